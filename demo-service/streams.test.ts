@@ -1,0 +1,104 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { handleStreams, livePlaylist, streamBytes, STREAM_PATHS } from './streams';
+
+function segmentsOf(playlist: string): string[] {
+  return playlist.split('\n').filter((l) => l.endsWith('.ts') || l === '#EXT-X-DISCONTINUITY');
+}
+
+describe('livePlaylist', () => {
+  it.each([
+    // time, media sequence, discontinuity sequence, window
+    [0, 0, 0, ['../../media/seg0.ts', '../../media/seg1.ts', '../../media/seg2.ts', '../../media/seg3.ts']],
+    [
+      5000,
+      2,
+      0,
+      [
+        '../../media/seg2.ts',
+        '../../media/seg3.ts',
+        '#EXT-X-DISCONTINUITY',
+        '../../media/seg0.ts',
+        '../../media/seg1.ts',
+      ],
+    ],
+    [
+      8000,
+      4,
+      1,
+      ['../../media/seg0.ts', '../../media/seg1.ts', '../../media/seg2.ts', '../../media/seg3.ts'],
+    ],
+    [
+      15999,
+      7,
+      1,
+      [
+        '../../media/seg3.ts',
+        '#EXT-X-DISCONTINUITY',
+        '../../media/seg0.ts',
+        '../../media/seg1.ts',
+        '../../media/seg2.ts',
+      ],
+    ],
+  ])('at %i ms starts at %i (discontinuity %i)', (now, seq, dseq, window) => {
+    const text = livePlaylist(now);
+    expect(text).toContain(`#EXT-X-MEDIA-SEQUENCE:${seq}\n`);
+    expect(text).toContain(`#EXT-X-DISCONTINUITY-SEQUENCE:${dseq}\n`);
+    expect(segmentsOf(text)).toEqual(window);
+    expect(text).not.toContain('ENDLIST');
+  });
+});
+
+describe('handleStreams', () => {
+  let server: Server;
+  let base = '';
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      if (!handleStreams(req, res, () => 0)) {
+        res.writeHead(418);
+        res.end();
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  it.each([
+    [`${STREAM_PATHS.live(7)}?token=abc`, 200, 'application/vnd.apple.mpegurl'],
+    [STREAM_PATHS.vod, 200, 'application/vnd.apple.mpegurl'],
+    ['/streams/media/seg3.ts', 200, 'video/mp2t'],
+    ['/streams/media/seg4.ts', 404, 'text/plain'],
+    [STREAM_PATHS.file, 200, 'video/mp4'],
+    [STREAM_PATHS.broken, 404, 'text/plain'],
+    ['/api/other', 418, null],
+  ])('%s answers %i', async (path, status, type) => {
+    const res = await fetch(base + path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('serves the segments that a live playlist names', async () => {
+    const text = await (await fetch(base + STREAM_PATHS.live('x'))).text();
+    const first = text.split('\n').find((l) => l.endsWith('.ts'))!;
+    const res = await fetch(new URL(first, base + STREAM_PATHS.live('x')));
+    expect(res.status).toBe(200);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['bytes=0-9', 206, 10, 'bytes 0-9/'],
+    ['bytes=-4', 206, 4, null],
+    ['bytes=100000000-', 416, 0, 'bytes */'],
+  ])('answers the range %s of the MP4', async (range, status, length, contentRange) => {
+    const res = await fetch(base + STREAM_PATHS.file, { headers: { range } });
+    expect(res.status).toBe(status);
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
+    if (contentRange) expect(res.headers.get('content-range')).toContain(contentRange);
+  });
+
+  it('keeps the committed media small', () => {
+    expect(streamBytes()).toBeLessThan(400 * 1024);
+  });
+});

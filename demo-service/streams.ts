@@ -1,0 +1,144 @@
+// Test streams of the service double: one short H.264/AAC clip (a moving test pattern and a
+// tone, 320x180, four 2 s segments) that every channel plays as an endless live stream, a VOD
+// playlist and a small MP4 for the players, and an address that always fails.
+//
+// The media files were made once and are committed beside this file:
+//   ffmpeg -f lavfi -i testsrc2=size=320x180:rate=25 -f lavfi -i sine=frequency=440 -t 8 \
+//     -c:v libx264 -profile:v baseline -b:v 90k -g 50 -sc_threshold 0 -c:a aac -b:a 48k -ac 1 \
+//     -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename 'seg%d.ts' index.m3u8
+//   ffmpeg -f lavfi -i smptebars=size=320x180:rate=25 -f lavfi -i sine=frequency=660 -t 12 \
+//     -c:v libx264 -profile:v baseline -b:v 50k -g 50 -c:a aac -b:a 32k -ac 1 movie.mp4
+import { readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const DIR = join(dirname(fileURLToPath(import.meta.url)), 'streams');
+export const SEGMENTS = 4;
+export const SEGMENT_SECONDS = 2;
+/** Segments in the sliding window of a live playlist. */
+const WINDOW = 4;
+
+/** Address paths the fixtures point at (relative to the service origin). */
+export const STREAM_PATHS = {
+  /** Live stream of a channel; every channel plays the same loop. */
+  live: (name: string | number) => `/streams/live/${encodeURIComponent(String(name))}/index.m3u8`,
+  vod: '/streams/vod/index.m3u8',
+  file: '/streams/movie.mp4',
+  /** Always answers 404: the error path of the players. */
+  broken: '/streams/broken/index.m3u8',
+};
+
+/**
+ * The live playlist at a given time: a window of the looped clip, with a discontinuity
+ * wherever the loop starts again (the clip's timestamps jump back there).
+ */
+export function livePlaylist(nowMs: number): string {
+  const seq = Math.floor(nowMs / 1000 / SEGMENT_SECONDS);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${seq}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(seq / SEGMENTS)}`,
+  ];
+  for (let n = seq; n < seq + WINDOW; n += 1) {
+    const i = n % SEGMENTS;
+    if (i === 0 && n !== seq) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `../../media/seg${i}.ts`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+function vodPlaylist(): string {
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+  ];
+  lines.push('#EXT-X-PLAYLIST-TYPE:VOD');
+  for (let i = 0; i < SEGMENTS; i += 1)
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `../media/seg${i}.ts`);
+  lines.push('#EXT-X-ENDLIST');
+  return `${lines.join('\n')}\n`;
+}
+
+const cache = new Map<string, Buffer>();
+function file(name: string): Buffer {
+  let buf = cache.get(name);
+  if (!buf) {
+    buf = readFileSync(join(DIR, name));
+    cache.set(name, buf);
+  }
+  return buf;
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra = {}): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+    'Access-Control-Allow-Origin': '*',
+    ...extra,
+  });
+  res.end(body);
+}
+
+/** MP4 with byte ranges, which the <video> element asks for when it seeks. */
+function sendRanged(req: IncomingMessage, res: ServerResponse, name: string, type: string): void {
+  const buf = file(name);
+  const m = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) {
+    send(res, 200, type, buf, { 'Accept-Ranges': 'bytes' });
+    return;
+  }
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, buf.length - Number(m[2]));
+    end = buf.length - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? buf.length - 1 : Math.min(Number(m[2]), buf.length - 1);
+  }
+  if (start > end || start >= buf.length) {
+    send(res, 416, 'text/plain', '', { 'Content-Range': `bytes */${buf.length}` });
+    return;
+  }
+  send(res, 206, type, buf.subarray(start, end + 1), {
+    'Accept-Ranges': 'bytes',
+    'Content-Range': `bytes ${start}-${end}/${buf.length}`,
+  });
+}
+
+/** Answers "/streams/..." requests; false when the request is not one of them. */
+export function handleStreams(
+  req: IncomingMessage,
+  res: ServerResponse,
+  now: () => number = Date.now,
+): boolean {
+  const path = new URL(req.url ?? '/', 'http://streams').pathname;
+  if (!path.startsWith('/streams/')) return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(res, 405, 'text/plain', 'method not allowed');
+    return true;
+  }
+  const hls = 'application/vnd.apple.mpegurl';
+  let m: RegExpExecArray | null;
+  if (/^\/streams\/live\/[^/]+\/index\.m3u8$/.test(path)) send(res, 200, hls, livePlaylist(now()));
+  else if (path === STREAM_PATHS.vod) send(res, 200, hls, vodPlaylist());
+  else if ((m = /^\/streams\/media\/seg(\d+)\.ts$/.exec(path)) && Number(m[1]) < SEGMENTS)
+    send(res, 200, 'video/mp2t', file(`seg${m[1]}.ts`));
+  else if (path === STREAM_PATHS.file) sendRanged(req, res, 'movie.mp4', 'video/mp4');
+  else send(res, 404, 'text/plain', 'no such stream');
+  return true;
+}
+
+/** Total size of the committed media, so a test can keep it small. */
+export function streamBytes(): number {
+  return ['seg0.ts', 'seg1.ts', 'seg2.ts', 'seg3.ts', 'movie.mp4'].reduce(
+    (n, f) => n + statSync(join(DIR, f)).size,
+    0,
+  );
+}
