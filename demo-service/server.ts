@@ -11,6 +11,7 @@ import { Controls, isOverride, type LoggedRequest } from './control';
 import { createDemoState, type DemoState, type DemoOptions } from './state';
 import { handleRest } from './rest/index';
 import { attachWs, handleWsControl, type WsHub } from './ws';
+import { handleStreams } from './streams';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, '..');
@@ -63,6 +64,7 @@ const extraHandlers: ExtraHandler[] = [];
 export function addHandler(h: ExtraHandler): void {
   extraHandlers.push(h);
 }
+addHandler((req, res) => handleStreams(req, res));
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((res, rej) => {

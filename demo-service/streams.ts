@@ -24,6 +24,8 @@ export const STREAM_PATHS = {
   /** Live stream of a channel; every channel plays the same loop. */
   live: (name: string | number) => `/streams/live/${encodeURIComponent(String(name))}/index.m3u8`,
   vod: '/streams/vod/index.m3u8',
+  /** The movie player's advert: the same short clip. */
+  advert: '/streams/advert/index.m3u8',
   file: '/streams/movie.mp4',
   /** Always answers 404: the error path of the players. */
   broken: '/streams/broken/index.m3u8',
@@ -127,7 +129,7 @@ export function handleStreams(
   const hls = 'application/vnd.apple.mpegurl';
   let m: RegExpExecArray | null;
   if (/^\/streams\/live\/[^/]+\/index\.m3u8$/.test(path)) send(res, 200, hls, livePlaylist(now()));
-  else if (path === STREAM_PATHS.vod) send(res, 200, hls, vodPlaylist());
+  else if (path === STREAM_PATHS.vod || path === STREAM_PATHS.advert) send(res, 200, hls, vodPlaylist());
   else if ((m = /^\/streams\/media\/seg(\d+)\.ts$/.exec(path)) && Number(m[1]) < SEGMENTS)
     send(res, 200, 'video/mp2t', file(`seg${m[1]}.ts`));
   else if (path === STREAM_PATHS.file) sendRanged(req, res, 'movie.mp4', 'video/mp4');
