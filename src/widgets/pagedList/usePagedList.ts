@@ -1,0 +1,204 @@
+// The focus rule of every paged list, written once. A list hands in its subscriber name,
+// settle time, rows on the page and side keys; the hook owns slicerIndex, focusedIndex and
+// shouldChangePage, the settle timers, the page turns by "up"/"down" and the long keys,
+// and where the focus lands after a turn. The pager owns the page number (see pages.ts).
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRemoteKeys } from '../../core/useRemoteKeys';
+import type { RemoteEvent } from '../../core/HWEventListener';
+import type { PageDirection } from './pages';
+import {
+  clampRows,
+  focusRow as focusRowStep,
+  initialState,
+  pageChanged,
+  pageTurnFor,
+  refocus as refocusStep,
+  rowFocused,
+  settled,
+  turnRequested,
+  type PageKey,
+  type PagedListState,
+} from './pagedListRule';
+
+export interface PagedListOptions {
+  /** Subscriber name for the remote keys ("liveChannel", "moviesList", ...). */
+  name: string;
+  /** Time the focus must rest on a row before it counts as settled, in ms. */
+  settleMs: number;
+  /** Rows on the page shown now. */
+  rowCount: number;
+  /** The page shown now; a change places the focus by the direction of the last turn. */
+  page: number;
+  /** Row that starts with the focus (read once). */
+  initialIndex?: number;
+  /** The list holds the remote: its keys are subscribed and acted on. */
+  active: boolean;
+  /** A row may request the focus (default: `active`); false while an overlay is open or in full screen. */
+  canFocus?: boolean;
+  /** Focus reports of rows are ignored (the list's PIN pad is open). */
+  settlePaused?: boolean;
+  /** Whether "longUp"/"longDown" turn the page (default true). */
+  longKeys?: boolean;
+  /** Further keys the list subscribes for ("left", "right", ...), handed to `onSideKey`. */
+  sideKeys?: readonly RemoteEvent[];
+  onSideKey?: (key: RemoteEvent) => void;
+  /** The list asks its pager to turn the page; the pager wraps (turnPage). */
+  onPageRequest: (direction: PageDirection) => void;
+  /** The focus settled on `row` (after the settle time). */
+  onSettle?: (row: number) => void;
+  /** A change puts both rows back on row 0 (a new genre or category). */
+  resetKey?: unknown;
+}
+
+/** What each row of the page takes; spread or pass field by field to the row widget. */
+export interface PagedRowProps {
+  index: number;
+  hasTVFocus: boolean;
+  /** Counter of focus requests; a row takes the focus when it grows while `hasTVFocus`. */
+  focusRequest: number;
+  blockFocusUp: boolean;
+  blockFocusDown: boolean;
+  onFocus: (index: number) => void;
+}
+
+export interface PagedList {
+  slicerIndex: number;
+  focusedIndex: number;
+  shouldChangePage: boolean;
+  rowProps(index: number): PagedRowProps;
+  /** Puts both rows on `row` and moves the focus there (also the same row again). */
+  focusRow(row: number): void;
+  /** Moves the focus back to the row where it last settled (a menu or pad has closed). */
+  refocus(): void;
+  /** The latest state, for handlers that run between redraws. */
+  current(): PagedListState;
+}
+
+const PAGE_KEYS: readonly RemoteEvent[] = ['up', 'down'];
+const LONG_KEYS: readonly RemoteEvent[] = ['longUp', 'longDown'];
+const NO_KEYS: readonly RemoteEvent[] = [];
+
+function isPageKey(key: RemoteEvent): key is PageKey {
+  return key === 'up' || key === 'down' || key === 'longUp' || key === 'longDown';
+}
+
+export function usePagedList(options: PagedListOptions): PagedList {
+  const { name, rowCount, page, active, resetKey } = options;
+  const canFocus = options.canFocus ?? active;
+  const longKeys = options.longKeys ?? true;
+  const sideKeys = options.sideKeys ?? NO_KEYS;
+
+  // The rule's state lives in a ref so that a key arriving right after a focus move (the
+  // key layer moves the focus first, then dispatches) sees that move; `view` redraws.
+  const model = useRef<PagedListState>(null as unknown as PagedListState);
+  if (model.current === null) model.current = initialState(options.initialIndex ?? 0);
+  const [view, setView] = useState<PagedListState>(model.current);
+  const commit = useCallback((next: PagedListState) => {
+    if (next === model.current) return;
+    model.current = next;
+    setView(next);
+  }, []);
+
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  // One-shot settle timers: a later focus move cancels none; unmount clears them all.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const onRowFocus = useCallback(
+    (row: number) => {
+      const o = latest.current;
+      if (o.settlePaused) return;
+      commit(rowFocused(model.current));
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        const now = latest.current;
+        commit(settled(model.current, row, now.rowCount));
+        now.onSettle?.(row);
+      }, o.settleMs);
+      timers.current.add(id);
+    },
+    [commit],
+  );
+
+  // Page change, new list, or a shorter page: decide where the focus goes, before paint.
+  const seen = useRef({ page, resetKey });
+  useLayoutEffect(() => {
+    const before = seen.current;
+    seen.current = { page, resetKey };
+    if (!Object.is(before.resetKey, resetKey)) {
+      commit({ ...focusRowStep(model.current, 0), shouldChangePage: false, pageAction: '' });
+    } else if (before.page !== page) {
+      commit(pageChanged(model.current, rowCount));
+    } else if (rowCount > 0) {
+      commit(clampRows(model.current, rowCount));
+    }
+  }, [page, resetKey, rowCount, commit]);
+
+  // Gaining the remote (or an overlay closing) sends the focus to the slicer row again.
+  const couldFocus = useRef(canFocus);
+  useLayoutEffect(() => {
+    if (canFocus && !couldFocus.current) {
+      commit({ ...model.current, focusRequest: model.current.focusRequest + 1 });
+    }
+    couldFocus.current = canFocus;
+  }, [canFocus, commit]);
+
+  // Releasing the keys forgets the direction of a turn in flight.
+  useLayoutEffect(() => {
+    if (!active && model.current.pageAction !== '') commit({ ...model.current, pageAction: '' });
+  }, [active, commit]);
+
+  const events = [...PAGE_KEYS, ...(longKeys ? LONG_KEYS : NO_KEYS), ...sideKeys];
+  useRemoteKeys(
+    name,
+    events,
+    (key) => {
+      const o = latest.current;
+      if (!o.active) return;
+      if (isPageKey(key)) {
+        const direction = pageTurnFor(model.current, key, o.rowCount);
+        if (!direction) return;
+        commit(turnRequested(model.current, direction, o.rowCount));
+        o.onPageRequest(direction);
+        return;
+      }
+      o.onSideKey?.(key);
+    },
+    active,
+  );
+
+  const focusRow = useCallback((row: number) => commit(focusRowStep(model.current, row)), [commit]);
+  const refocus = useCallback(() => commit(refocusStep(model.current)), [commit]);
+  const current = useCallback(() => model.current, []);
+
+  const rowProps = (index: number): PagedRowProps => ({
+    index,
+    hasTVFocus: canFocus && index === view.slicerIndex,
+    focusRequest: view.focusRequest,
+    blockFocusUp: index === 0,
+    blockFocusDown: index === rowCount - 1,
+    onFocus: onRowFocus,
+  });
+
+  return {
+    slicerIndex: view.slicerIndex,
+    focusedIndex: view.focusedIndex,
+    shouldChangePage: view.shouldChangePage,
+    rowProps,
+    focusRow,
+    refocus,
+    current,
+  };
+}
+
+export default usePagedList;
