@@ -1,0 +1,56 @@
+// The root the page starts: the store provider around the persistence gate around the
+// navigator. The gate shows a spinner until the saved state and the secrets are back;
+// the boot splash goes as soon as the root is on screen, before that.
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { configureStore } from '../core/store/configureStore';
+import type { Persistor } from '../core/store/persist';
+import { hideBootSplash } from '../platform/bootSplash';
+import { ToastHost } from '../platform/toast';
+import { AlertHost } from '../platform/alert';
+import { TVApp } from './navigation/TVApp';
+import styles from './Entrypoint.module.css';
+
+export function Spinner() {
+  return (
+    <div className={styles.gate} data-testid="persist-gate">
+      <div className={styles.spinner} role="progressbar" />
+    </div>
+  );
+}
+
+function usePersistorReady(persistor: Persistor): boolean {
+  return useSyncExternalStore(
+    (fn) => {
+      let live = true;
+      void persistor.ready.then(() => {
+        if (live) fn();
+      });
+      return () => {
+        live = false;
+      };
+    },
+    () => persistor.isReady(),
+  );
+}
+
+export function PersistGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const ready = usePersistorReady(persistor);
+  return ready ? children : <Spinner />;
+}
+
+export function Entrypoint() {
+  const { store, persistor } = configureStore();
+  useEffect(() => {
+    hideBootSplash();
+  }, []);
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor}>
+        <TVApp />
+      </PersistGate>
+      <ToastHost />
+      <AlertHost />
+    </Provider>
+  );
+}

@@ -1,0 +1,85 @@
+// The navigator: a stack of full-screen routes. Covered screens stay mounted (their
+// timers and sockets keep running) and are hidden with CSS and `inert`; each route sits
+// in an error boundary so that one bad record cannot blank the box.
+import { Component, useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Navigator, type RouteEntry, type RouteName } from './navigator';
+import { routes, type RouteConfig } from '../routes';
+import { connectionAwareActivity } from '../connectionAwareActivity';
+import { keyLayer } from '../../platform/keys';
+import { RouteContext, type RouteContextValue } from './RouteContext';
+import styles from './TVApp.module.css';
+
+
+let shared: Navigator | null = null;
+
+/** The process's navigator; "Splash" is the first route. */
+export function getNavigator(): Navigator {
+  shared ??= new Navigator('Splash');
+  return shared;
+}
+
+/** Tests start each case from a fresh stack. */
+export function resetNavigator(initial: RouteName = 'Splash', params: Record<string, unknown> = {}): Navigator {
+  shared = new Navigator(initial, params);
+  return shared;
+}
+
+class RouteErrorBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    console.error(`screen ${this.props.name} failed`, error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <div className={styles.failed} /> : this.props.children;
+  }
+}
+
+// Each registered screen, wrapped once by the offline guard where the table says so.
+const screenCache = new Map<RouteName, RouteConfig['component']>();
+function screenFor(config: RouteConfig): RouteConfig['component'] {
+  let c = screenCache.get(config.name);
+  if (!c) {
+    c = config.guarded ? connectionAwareActivity(config.component) : config.component;
+    screenCache.set(config.name, c);
+  }
+  return c;
+}
+
+function RouteView({ navigator, entry, isTop }: RouteContextValue) {
+  const config = routes.find((r) => r.name === entry.name);
+  const ctx = useMemo(() => ({ navigator, entry, isTop }), [navigator, entry, isTop]);
+  const Screen = config ? screenFor(config) : null;
+  return (
+    <div
+      className={isTop ? styles.screen : `${styles.screen} ${styles.covered}`}
+      data-route={entry.name}
+      data-presentation={config?.group ? 'modal' : 'fullScreenModal'}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      <RouteContext.Provider value={ctx}>
+        <RouteErrorBoundary name={entry.name}>{Screen ? <Screen /> : null}</RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export function TVApp({ navigator = getNavigator() }: { navigator?: Navigator }) {
+  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.getStack());
+  // Before the screens' own effects run, so a screen that mounts on top hears its focus.
+  useLayoutEffect(() => navigator.syncFocus(), [navigator, stack]);
+  useEffect(() => {
+    keyLayer.setBackFallback(() => navigator.back());
+  }, [navigator]);
+  const topKey = stack[stack.length - 1].key;
+  return (
+    <div className={styles.stack}>
+      {stack.map((entry) => (
+        <RouteView key={entry.key} navigator={navigator} entry={entry} isTop={entry.key === topKey} />
+      ))}
+    </div>
+  );
+}

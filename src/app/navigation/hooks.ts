@@ -1,0 +1,73 @@
+// What a screen uses of the navigator. Every operation is bound to the calling route and
+// to the calling component's life: after unmount it does nothing.
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { RouteContext } from './RouteContext';
+import type { NavEvent, RouteEntry, RouteName, RouteParams } from './navigator';
+
+export interface Navigation {
+  navigate(name: RouteName, params?: RouteParams): void;
+  replace(name: RouteName, params?: RouteParams): void;
+  goBack(): void;
+  addListener(event: NavEvent, fn: () => void): () => void;
+  /** Whether the calling route is on top now (read at call time). */
+  isFocused(): boolean;
+}
+
+function useRouteContext() {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('navigation hooks must be used inside a route');
+  return ctx;
+}
+
+export function useNavigation(): Navigation {
+  const { navigator, entry } = useRouteContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo<Navigation>(
+    () => ({
+      navigate: (name, params) => {
+        if (mounted.current) navigator.navigate(entry.key, name, params);
+      },
+      replace: (name, params) => {
+        if (mounted.current) navigator.replace(entry.key, name, params);
+      },
+      goBack: () => {
+        if (mounted.current) navigator.goBack(entry.key);
+      },
+      addListener: (event, fn) => navigator.addListener(entry.key, event, fn),
+      isFocused: () => mounted.current && navigator.isTop(entry.key),
+    }),
+    [navigator, entry.key],
+  );
+}
+
+export function useRoute<P extends RouteParams = RouteParams>(): RouteEntry & { params: P } {
+  return useRouteContext().entry as RouteEntry & { params: P };
+}
+
+/** Whether the calling route is in front; re-renders when it changes. */
+export function useIsFocused(): boolean {
+  return useRouteContext().isTop;
+}
+
+/** Runs `onFocus` when the route comes to the front (the first time too) and `onBlur` when covered. */
+export function useFocusEffect(onFocus: () => void, onBlur?: () => void): void {
+  const navigation = useNavigation();
+  const focusRef = useRef(onFocus);
+  const blurRef = useRef(onBlur);
+  focusRef.current = onFocus;
+  blurRef.current = onBlur;
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => focusRef.current());
+    const offBlur = navigation.addListener('blur', () => blurRef.current?.());
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+}

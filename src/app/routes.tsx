@@ -1,0 +1,14 @@
+// The routes of the interface, in the order the navigator declares them. Each screen's
+// module adds its entry here when it lands. `guarded` routes sit behind the offline guard;
+// `group` is the modal group (the four section groups open as modals).
+import type { ComponentType } from 'react';
+import type { RouteName } from './navigation/navigator';
+
+export interface RouteConfig {
+  name: RouteName;
+  component: ComponentType<any>;
+  guarded: boolean;
+  group: 1 | 2 | 3 | 4 | null;
+}
+
+export const routes: RouteConfig[] = [];
