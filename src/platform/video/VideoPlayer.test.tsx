@@ -1,0 +1,111 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeEngines, type FakeEngines } from './fakeEngine';
+import { setEngineLoader } from './engines';
+import { VideoPlayer } from './VideoPlayer';
+import type { VideoEngine } from './types';
+
+const flush = () => act(async () => {});
+
+let fakes: FakeEngines;
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  fakes = installFakeEngines();
+});
+afterEach(() => {
+  fakes.restore();
+  vi.restoreAllMocks();
+});
+
+const a = { uri: 'http://s/a.m3u8?token=t', type: 'm3u8' as const };
+const b = { uri: 'http://s/b.m3u8?token=t', type: 'm3u8' as const };
+
+describe('VideoPlayer', () => {
+  it('ends the old stream before the new one and drops its late events', async () => {
+    const onLoad = vi.fn();
+    const onError = vi.fn();
+    const view = render(<VideoPlayer source={a} onLoad={onLoad} onError={onError} />);
+    await flush();
+    const first = fakes.last()!;
+    expect(first.source).toEqual(a);
+    view.rerender(<VideoPlayer source={b} onLoad={onLoad} onError={onError} />);
+    await flush();
+    expect(first.destroyed).toBe(true);
+    expect(fakes.live().map((e) => e.source)).toEqual([b]);
+    // a stale engine that still calls back is not heard
+    first.events!.load({ duration: Infinity });
+    first.events!.error({ errorCode: 'x', errorString: 'y' });
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    fakes.last()!.load();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the stream when only callbacks or headers change', async () => {
+    const view = render(<VideoPlayer source={a} onLoad={() => {}} />);
+    await flush();
+    view.rerender(<VideoPlayer source={{ ...a, headers: { 'User-Agent': 'x' } }} onLoad={() => {}} />);
+    await flush();
+    expect(fakes.all).toHaveLength(1);
+    expect(fakes.all[0].destroyed).toBe(false);
+  });
+
+  it.each([
+    ['unmounted', (v: ReturnType<typeof render>) => v.unmount()],
+    [
+      'given no source',
+      (v: ReturnType<typeof render>) => v.rerender(<VideoPlayer source={null} onLoad={() => {}} />),
+    ],
+  ])('stops the stream when %s', async (_label, change) => {
+    const view = render(<VideoPlayer source={a} onLoad={() => {}} />);
+    await flush();
+    change(view);
+    await flush();
+    expect(fakes.all[0].destroyed).toBe(true);
+    expect(fakes.live()).toEqual([]);
+  });
+
+  it('never attaches an engine that arrives after the player has gone', async () => {
+    let resolve: (e: VideoEngine) => void = () => {};
+    const attach = vi.fn();
+    const restore = setEngineLoader(() => new Promise<VideoEngine>((r) => (resolve = r)));
+    const view = render(<VideoPlayer source={a} />);
+    view.unmount();
+    resolve({ attach, seek: () => {}, destroy: () => {} });
+    await flush();
+    expect(attach).not.toHaveBeenCalled();
+    restore();
+  });
+
+  it('reports an engine that cannot load as a playback error', async () => {
+    const onError = vi.fn();
+    const restore = setEngineLoader(() => Promise.reject(new Error('chunk failed')));
+    render(<VideoPlayer source={a} onError={onError} />);
+    await flush();
+    expect(onError).toHaveBeenCalledWith({ errorCode: 'ENGINE_LOAD', errorString: 'chunk failed' });
+    restore();
+  });
+
+  it('passes seeks and buffer settings to the engine', async () => {
+    const ref = { current: null as null | { seek(s: number): void } };
+    const buffer = {
+      minBufferMs: 15000,
+      maxBufferMs: 60000,
+      bufferForPlaybackMs: 2500,
+      bufferForPlaybackAfterRebufferMs: 5000,
+    };
+    render(<VideoPlayer ref={ref} source={a} bufferConfig={buffer} textLanguage="tr" />);
+    await flush();
+    ref.current!.seek(42);
+    expect(fakes.last()!.seeks).toEqual([42]);
+    expect(fakes.last()!.options).toEqual({ buffer, textLanguage: 'tr' });
+  });
+
+  it('pauses a source that loads while it is meant to be paused', async () => {
+    render(<VideoPlayer source={a} paused />);
+    await flush();
+    fakes.last()!.load(12);
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,153 @@
+// The one video view of the app. It owns a <video> element and the engine that feeds it:
+// a new source ends the old stream before the new one starts, unmounting stops it, and
+// nothing is reported after that. The players only give a source and listen to events.
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import { loadEngine } from './engines';
+import type { BufferConfig, LoadInfo, ProgressInfo, StreamSource, VideoEngine, VideoError } from './types';
+import styles from './VideoPlayer.module.css';
+
+export interface VideoHandle {
+  seek(seconds: number): void;
+}
+
+export interface VideoPlayerProps {
+  /** Nothing plays while it is null. */
+  source: StreamSource | null;
+  paused?: boolean;
+  controls?: boolean;
+  focusable?: boolean;
+  /** Takes the focus when it turns true (and at mount). */
+  preferredFocus?: boolean;
+  resizeMode?: 'stretch' | 'contain' | 'cover';
+  bufferConfig?: BufferConfig;
+  /** Language of the text track to show. */
+  textLanguage?: string;
+  /** Drawn over the picture while the controls show. */
+  title?: string;
+  /** Keep playing while the page is hidden (default: pause). */
+  playInBackground?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  onLoadStart?: () => void;
+  onLoad?: (info: LoadInfo) => void;
+  onProgress?: (info: ProgressInfo) => void;
+  onSeek?: (info: { currentTime: number }) => void;
+  onEnd?: () => void;
+  onError?: (err: VideoError) => void;
+  ref?: Ref<VideoHandle>;
+}
+
+const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, CSSProperties['objectFit']> = {
+  stretch: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+};
+
+/** Two sources are the same stream when address and kind agree (headers do not restart it). */
+function sourceKey(s: StreamSource | null): string {
+  return s ? `${s.type ?? ''}|${s.uri}` : '';
+}
+
+export function VideoPlayer(props: VideoPlayerProps) {
+  const { source, paused = false, controls = false, focusable = false, preferredFocus = false } = props;
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const engineRef = useRef<VideoEngine | null>(null);
+  // Callbacks and settings are read at event time, so new closures never restart the stream.
+  const latest = useRef(props);
+  latest.current = props;
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
+
+  const key = sourceKey(source);
+  useEffect(() => {
+    const el = videoRef.current;
+    const src = latest.current.source;
+    if (!el || !src) return undefined;
+    let live = true;
+    const on =
+      <A extends unknown[]>(fn: (p: VideoPlayerProps) => ((...a: A) => void) | undefined) =>
+      (...a: A) => {
+        if (live) fn(latest.current)?.(...a);
+      };
+    const events = {
+      loadStart: on((p) => p.onLoadStart),
+      load: (info: LoadInfo) => {
+        if (!live) return;
+        if (pausedRef.current) el.pause();
+        latest.current.onLoad?.(info);
+      },
+      progress: on((p) => p.onProgress),
+      seek: on((p) => p.onSeek),
+      end: on((p) => p.onEnd),
+      error: on((p) => p.onError),
+    };
+    loadEngine(src).then(
+      (engine) => {
+        if (!live) {
+          return;
+        }
+        engineRef.current = engine;
+        engine.attach(
+          el,
+          src,
+          { buffer: latest.current.bufferConfig, textLanguage: latest.current.textLanguage },
+          events,
+        );
+      },
+      (err: unknown) => {
+        // The engine itself could not load (e.g. its chunk failed): the same as a stream error.
+        events.error({
+          errorCode: 'ENGINE_LOAD',
+          errorString: err instanceof Error ? err.message : String(err),
+        });
+      },
+    );
+    return () => {
+      live = false;
+      engineRef.current?.destroy();
+      engineRef.current = null;
+    };
+  }, [key]);
+
+  useEffect(() => {
+    const el = videoRef.current;
+    if (!el || !engineRef.current) return;
+    if (paused) el.pause();
+    else void el.play()?.catch(() => undefined);
+  }, [paused]);
+
+  useEffect(() => {
+    if (props.playInBackground) return undefined;
+    const onVisibility = () => {
+      const el = videoRef.current;
+      if (!el || !engineRef.current) return;
+      if (document.hidden) el.pause();
+      else if (!pausedRef.current) void el.play()?.catch(() => undefined);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [props.playInBackground]);
+
+  useEffect(() => {
+    if (preferredFocus && focusable) videoRef.current?.focus();
+  }, [preferredFocus, focusable]);
+
+  useImperativeHandle(props.ref, () => ({ seek: (s: number) => engineRef.current?.seek(s) }), []);
+
+  return (
+    <div className={`${styles.root} ${props.className ?? ''}`} style={props.style} data-testid={props.testId}>
+      <video
+        ref={videoRef}
+        className={`${styles.video} ${focusable ? 'focusable' : ''}`}
+        style={{ objectFit: FIT[props.resizeMode ?? 'contain'] }}
+        controls={controls}
+        tabIndex={focusable ? -1 : undefined}
+        playsInline
+        disablePictureInPicture
+        data-source={source ? 'set' : 'none'}
+      />
+      {controls && props.title ? <div className={styles.title}>{props.title}</div> : null}
+    </div>
+  );
+}
