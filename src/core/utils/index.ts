@@ -1,0 +1,6 @@
+// The pure helpers that screens share: next prayer, filter years, days left, durations.
+
+export { athanTime, type NextPrayer } from './athanTime';
+export { genFilterYears, FILTER_YEAR_COUNT, type FilterYear } from './genFilterYears';
+export { getDaysLeft, type DaysLeft } from './getDaysLeft';
+export { toHoursAndMinutes } from './toHoursAndMinutes';
