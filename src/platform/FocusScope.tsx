@@ -1,0 +1,58 @@
+// An overlay's focus scope: while mounted, the arrows cannot take the focus out of it.
+// It focuses its `data-autofocus` element (else its first focusable) when it opens and
+// gives the focus back to where it was when it closes.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { currentFocusScope, initialFocusIn, pushFocusScope } from './focus';
+
+export interface FocusScopeProps {
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** Focus the first element on open (default true). */
+  autoFocus?: boolean;
+  /** Give the focus back on close (default true). */
+  restoreFocus?: boolean;
+  /** Extra attributes for tests and styling. */
+  'data-testid'?: string;
+  role?: string;
+  'aria-modal'?: boolean;
+  'aria-label'?: string;
+}
+
+export function FocusScope({
+  children,
+  className,
+  style,
+  autoFocus = true,
+  restoreFocus = true,
+  ...rest
+}: FocusScopeProps) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const pop = pushFocusScope(el);
+    if (autoFocus && !el.contains(document.activeElement)) initialFocusIn(el)?.focus();
+    return () => {
+      pop();
+      if (!restoreFocus || !previous || !previous.isConnected) return;
+      // Only when the focus was still ours (or lost with us) and the page below allows it.
+      const active = document.activeElement;
+      const lost = !active || active === document.body || el.contains(active);
+      const scope = currentFocusScope();
+      if (lost && (!scope || scope.contains(previous))) previous.focus();
+    };
+    // Opening and closing are what count; later changes of the flags do not refocus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div ref={ref} className={className} style={style} {...rest}>
+      {children}
+    </div>
+  );
+}
+
+export default FocusScope;

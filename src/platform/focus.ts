@@ -1,0 +1,154 @@
+// The TV focus is the DOM focus. On an arrow the key layer asks the spatial engine
+// (lrud-spatial) for the next element inside the newest focus scope; walls
+// (`data-block-exit`) and open overlays keep the focus where it is.
+import { useEffect, type RefObject } from 'react';
+import { getNextFocus } from '@bbc/tv-lrud-spatial';
+
+export type Direction = 'up' | 'down' | 'left' | 'right';
+
+/** Class of every remote-focusable element (styling hooks and tests look for it). */
+export const FOCUSABLE_CLASS = 'focusable';
+/** A container of the engine: moving into it returns to its last focused child. */
+export const FOCUS_CONTAINER_CLASS = 'lrud-container';
+/** Elements the engine skips. */
+export const FOCUS_IGNORE_CLASS = 'lrud-ignore';
+
+// What the engine itself treats as focusable (it skips tabindex -1).
+const ENGINE_FOCUSABLE = '[tabindex], a, input, button';
+const KEY_CODES: Record<Direction, number> = { left: 37, up: 38, right: 39, down: 40 };
+
+const scopes: HTMLElement[] = [];
+
+/** The element focus may not leave: the newest scope, else the whole page. */
+export function currentFocusScope(): HTMLElement | null {
+  for (let i = scopes.length - 1; i >= 0; i -= 1) {
+    if (scopes[i].isConnected) return scopes[i];
+  }
+  return typeof document !== 'undefined' ? document.body : null;
+}
+
+/** The newest scope is the only place focus may move; returns its removal. */
+export function pushFocusScope(el: HTMLElement): () => void {
+  scopes.push(el);
+  return () => {
+    const i = scopes.lastIndexOf(el);
+    if (i >= 0) scopes.splice(i, 1);
+  };
+}
+
+function isInert(el: Element): boolean {
+  return el.closest('[inert]') !== null;
+}
+
+function isCandidate(el: Element): el is HTMLElement {
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.matches('[disabled], [aria-disabled="true"]') || el.closest(`.${FOCUS_IGNORE_CLASS}`)) return false;
+  if (isInert(el)) return false;
+  const tab = el.getAttribute('tabindex');
+  return tab === null || parseInt(tab, 10) > -1;
+}
+
+/** The remote-focusable elements of a scope in document order. */
+export function focusablesIn(scope: ParentNode): HTMLElement[] {
+  return Array.from(scope.querySelectorAll(ENGINE_FOCUSABLE)).filter(isCandidate);
+}
+
+/** The element a newly opened scope focuses: the one marked `data-autofocus`, else the first. */
+export function initialFocusIn(scope: HTMLElement): HTMLElement | null {
+  const marked = scope.querySelector<HTMLElement>('[data-autofocus]');
+  if (marked && (marked.tabIndex >= -1 || isCandidate(marked))) return marked;
+  return focusablesIn(scope)[0] ?? null;
+}
+
+/** A wall on the element or any ancestor inside the scope that the target lies outside of. */
+function walled(from: HTMLElement, to: HTMLElement, dir: Direction, scope: HTMLElement): boolean {
+  for (let node: HTMLElement | null = from; node; node = node.parentElement) {
+    const exits = (node.getAttribute('data-block-exit') ?? '').split(/\s+/);
+    if (exits.includes(dir) && !node.contains(to)) return true;
+    if (node === scope) break;
+  }
+  return false;
+}
+
+/** jsdom and other layout-less pages: every box is empty, so the spatial engine sees nothing. */
+function hasLayout(): boolean {
+  const r = document.documentElement.getBoundingClientRect();
+  return r.width > 0 || r.height > 0;
+}
+
+function isRtl(): boolean {
+  return document.documentElement.getAttribute('dir') === 'rtl';
+}
+
+/** Document order stands in for space when there is no layout: down and forward go to the next. */
+function nextInDocumentOrder(from: HTMLElement, dir: Direction, scope: HTMLElement): HTMLElement | null {
+  const all = focusablesIn(scope);
+  const i = all.indexOf(from);
+  if (i < 0) return null;
+  const forward = dir === 'down' || (dir === 'right') !== isRtl();
+  return all[forward ? i + 1 : i - 1] ?? null;
+}
+
+function spatialNext(from: HTMLElement, dir: Direction, scope: HTMLElement): HTMLElement | null {
+  // The engine knows no `inert`: hide covered screens from it for this one call.
+  const marked: Element[] = [];
+  for (const el of Array.from(scope.querySelectorAll('[inert]'))) {
+    if (!el.classList.contains(FOCUS_IGNORE_CLASS)) {
+      el.classList.add(FOCUS_IGNORE_CLASS);
+      marked.push(el);
+    }
+  }
+  try {
+    return getNextFocus(from, KEY_CODES[dir], scope) ?? null;
+  } finally {
+    for (const el of marked) el.classList.remove(FOCUS_IGNORE_CLASS);
+  }
+}
+
+/** Moves the DOM focus one step; false when nothing moved (an edge, a wall, an empty scope). */
+export function moveFocus(dir: Direction): boolean {
+  if (typeof document === 'undefined') return false;
+  const scope = currentFocusScope();
+  if (!scope) return false;
+  const active = document.activeElement;
+  if (
+    !(active instanceof HTMLElement) ||
+    active === document.body ||
+    !scope.contains(active) ||
+    active === scope
+  ) {
+    // Focus outside the scope (or lost): the arrow brings it back in.
+    const first = initialFocusIn(scope);
+    if (!first) return false;
+    first.focus();
+    return document.activeElement === first;
+  }
+  const next = hasLayout() ? spatialNext(active, dir, scope) : nextInDocumentOrder(active, dir, scope);
+  if (!next || next === active || !scope.contains(next) || !isCandidate(next)) return false;
+  if (walled(active, next, dir, scope)) return false;
+  next.focus();
+  return document.activeElement === next;
+}
+
+/** Focuses `el` unless an overlay it is not part of holds the focus. */
+export function requestFocus(el: HTMLElement | null | undefined): boolean {
+  if (!el || !el.isConnected) return false;
+  const scope = currentFocusScope();
+  if (scope && !scope.contains(el)) return false;
+  el.focus();
+  return document.activeElement === el;
+}
+
+/**
+ * Focuses the element whenever `request` changes to a new number; a counter, so asking
+ * again for the same row moves the focus again. null/undefined asks for nothing.
+ */
+export function useFocusRequest(
+  ref: RefObject<HTMLElement | null>,
+  request: number | null | undefined,
+): void {
+  useEffect(() => {
+    if (typeof request !== 'number') return;
+    requestFocus(ref.current);
+  }, [ref, request]);
+}
