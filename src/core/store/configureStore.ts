@@ -63,7 +63,7 @@ export function createAppStore(opts: CreateAppStoreOptions = {}): StorePair {
   if (opts.preloadedState) {
     initial = mergeSaved<RootState>(
       sliceDefaults,
-      opts.preloadedState as Record<string, Record<string, unknown>>,
+      opts.preloadedState,
     );
     // Secrets given directly in a test's state are kept as given.
     if (opts.preloadedState.auth)

@@ -161,7 +161,7 @@ async function readSecret(
 export function createPersistor(store: StoreLike, opts: PersistorOptions): Persistor {
   const { storage, secureStorage } = opts;
   const throttleMs = opts.throttleMs ?? 500;
-  const authOf = () => ((store.getState() as Slices).auth ?? {}) as Record<string, unknown>;
+  const authOf = () => ((store.getState() as Slices).auth ?? {});
 
   let lastSaved: unknown = opts.rewrite ? undefined : store.getState();
   let timer: ReturnType<typeof setTimeout> | null = null;
