@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { useState } from 'react';
+import { pressKey } from '../../test/pressKey';
+import { usePagedList, type PagedRowProps } from './usePagedList';
+import { useTVRow } from './useTVRow';
+import { pageItems, rowsOnPage, turnPage } from './pages';
+
+const SETTLE = 350;
+const PER_PAGE = 11;
+
+function Row(props: PagedRowProps & { label: string }) {
+  const row = useTVRow<HTMLDivElement>({ ...props, onFocus: () => props.onFocus(props.index) });
+  return (
+    <div ref={row.ref} {...row.props} data-testid={props.label}>
+      {props.label}
+    </div>
+  );
+}
+
+// A small pager: 11 rows a page over `length` numbered items, as the lists build it.
+function List(props: {
+  length: number;
+  active?: boolean;
+  onSettle?: (row: number) => void;
+  initialIndex?: number;
+}) {
+  const [page, setPage] = useState(0);
+  const items = Array.from({ length: props.length }, (_, i) => `item ${i}`);
+  const rows = pageItems(items, page, PER_PAGE);
+  const list = usePagedList({
+    name: 'testList',
+    settleMs: SETTLE,
+    rowCount: rowsOnPage(items.length, page, PER_PAGE),
+    page,
+    initialIndex: props.initialIndex,
+    active: props.active ?? true,
+    onSettle: props.onSettle,
+    onPageRequest: (dir) => setPage((p) => turnPage(p, dir, items.length, PER_PAGE)),
+  });
+  return (
+    <div>
+      {rows.map((label, i) => (
+        <Row key={label} label={label} {...list.rowProps(i)} />
+      ))}
+    </div>
+  );
+}
+
+const focused = () => document.activeElement?.textContent;
+/** Presses "down" n times, quicker than the settle time. */
+const down = (n: number) => {
+  for (let i = 0; i < n; i += 1) pressKey('down', { advance: 10 });
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('paged list focus rule', () => {
+  it('starts on the first row and walls the focus at both ends of the page', () => {
+    render(<List length={30} />);
+    expect(focused()).toBe('item 0');
+    pressKey('up'); // not settled yet: the wall holds, nothing turns
+    expect(focused()).toBe('item 0');
+    down(12);
+    expect(focused()).toBe('item 10');
+  });
+
+  it.each([
+    ['before the settle time', SETTLE - 20, 'item 10'],
+    ['after the settle time', SETTLE, 'item 11'],
+  ])('"down" on the last row %s', (_name, wait, expected) => {
+    render(<List length={30} />);
+    down(10);
+    expect(focused()).toBe('item 10');
+    vi.advanceTimersByTime(wait);
+    pressKey('down');
+    expect(focused()).toBe(expected);
+  });
+
+  it.each([
+    ['settled', SETTLE, 'item 11'],
+    ['not yet settled', 50, 'item 10'],
+  ])('a held "down" on the last row turns at once only when %s', (_name, wait, expected) => {
+    render(<List length={30} />);
+    down(10);
+    vi.advanceTimersByTime(wait);
+    pressKey('down', { repeat: true });
+    expect(focused()).toBe(expected);
+  });
+
+  it.each([
+    // length, from the first row "up" lands on, then "down" from there lands on
+    [30, 'item 29', 'item 0'], // short last page of 8 rows
+    [23, 'item 22', 'item 0'], // last page of one row, both first and last
+    [22, 'item 21', 'item 0'],
+  ])('wraps with %i items: back to %s, forward again to %s', (length, back, forward) => {
+    render(<List length={length} />);
+    pressKey('up', { advance: SETTLE }); // focus rests on row 0
+    vi.advanceTimersByTime(SETTLE);
+    pressKey('up', { advance: SETTLE });
+    expect(focused()).toBe(back); // last row of the last page
+    pressKey('down', { advance: SETTLE });
+    expect(focused()).toBe(forward); // first row of the first page
+  });
+
+  it('a forward turn lands on the first row, a backward one on the last row', () => {
+    render(<List length={30} />);
+    down(10);
+    pressKey('down', { repeat: true, advance: SETTLE }); // not settled: nothing
+    pressKey('down', { repeat: true, advance: SETTLE });
+    expect(focused()).toBe('item 11');
+    pressKey('up', { repeat: true, advance: SETTLE });
+    expect(focused()).toBe('item 10');
+  });
+
+  it.each([
+    ['"down" on the last row', 'down', 10, 'item 0'],
+    ['"up" on the first row', 'up', 0, 'item 10'],
+  ])('a single page wraps onto itself: %s', (_name, key, start, expected) => {
+    render(<List length={11} initialIndex={start} />);
+    expect(focused()).toBe(`item ${start}`);
+    vi.advanceTimersByTime(SETTLE);
+    pressKey(key, { advance: SETTLE });
+    expect(focused()).toBe(expected);
+    // and again the other way, as often as asked
+    pressKey(key === 'down' ? 'up' : 'down', { advance: SETTLE });
+    expect(focused()).toBe(`item ${start}`);
+  });
+
+  it('a quick move off the settled last row and back does not turn the page', () => {
+    render(<List length={30} />);
+    down(10);
+    vi.advanceTimersByTime(SETTLE);
+    pressKey('up');
+    pressKey('down');
+    expect(focused()).toBe('item 10');
+    pressKey('down');
+    expect(focused()).toBe('item 10');
+    vi.advanceTimersByTime(SETTLE);
+    pressKey('down');
+    expect(focused()).toBe('item 11');
+  });
+
+  it('reports each settle once its own time has passed; later moves cancel none', () => {
+    const onSettle = vi.fn();
+    render(<List length={30} onSettle={onSettle} />);
+    down(2);
+    expect(onSettle).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(SETTLE);
+    expect(onSettle.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
+  });
+
+  it('clears pending settle timers on unmount', () => {
+    const onSettle = vi.fn();
+    const view = render(<List length={30} onSettle={onSettle} />);
+    down(1);
+    view.unmount();
+    vi.advanceTimersByTime(SETTLE * 2);
+    expect(onSettle).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ignores the keys while the list does not hold the remote', () => {
+    render(<List length={30} active={false} initialIndex={10} />);
+    vi.advanceTimersByTime(SETTLE);
+    pressKey('down', { repeat: true, advance: SETTLE });
+    expect(screenRows()).toContain('item 10');
+    expect(screenRows()).not.toContain('item 11');
+  });
+});
+
+function screenRows(): string[] {
+  return Array.from(document.querySelectorAll('[data-testid]')).map((el) => el.textContent ?? '');
+}

@@ -1,0 +1,72 @@
+// What makes an element a remote-driven row: it is focusable, takes the focus when it is
+// asked to (a counter, so the same row can be asked again), walls the arrows the list
+// names, tracks its own highlight and reports the moment it takes the focus.
+import { useCallback, useRef, useState, type FocusEvent, type RefObject } from 'react';
+import { FOCUSABLE_CLASS, useFocusRequest } from '../../platform/focus';
+
+export interface TVRowOptions {
+  /** The row requests the focus; also its highlight when it is created. */
+  hasTVFocus: boolean;
+  /** Focus request counter (see usePagedList); a new number while `hasTVFocus` moves the focus. */
+  focusRequest?: number;
+  blockFocusUp?: boolean;
+  blockFocusDown?: boolean;
+  /** Left and right stay on the row (default true). */
+  blockSides?: boolean;
+  /** Called when the row has taken the focus, synchronously, before the key reaches the lists. */
+  onFocus?: () => void;
+}
+
+export interface TVRow<T extends HTMLElement> {
+  ref: RefObject<T | null>;
+  focused: boolean;
+  props: {
+    tabIndex: number;
+    className: string;
+    'data-block-exit': string | undefined;
+    onFocus: (e: FocusEvent<T>) => void;
+    onBlur: (e: FocusEvent<T>) => void;
+  };
+}
+
+export function blockExits(up: boolean, down: boolean, sides: boolean): string | undefined {
+  const exits = [sides ? 'left right' : '', up ? 'up' : '', down ? 'down' : ''].filter(Boolean).join(' ');
+  return exits || undefined;
+}
+
+export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowOptions): TVRow<T> {
+  const ref = useRef<T | null>(null);
+  const [focused, setFocused] = useState(options.hasTVFocus);
+  useFocusRequest(ref, options.hasTVFocus ? (options.focusRequest ?? 0) : null);
+
+  const report = useRef(options.onFocus);
+  report.current = options.onFocus;
+
+  const onFocus = useCallback((e: FocusEvent<T>) => {
+    if (e.target !== e.currentTarget) return;
+    setFocused(true);
+    report.current?.();
+  }, []);
+  const onBlur = useCallback((e: FocusEvent<T>) => {
+    if (e.target !== e.currentTarget) return;
+    setFocused(false);
+  }, []);
+
+  return {
+    ref,
+    focused,
+    props: {
+      tabIndex: 0,
+      className: FOCUSABLE_CLASS,
+      'data-block-exit': blockExits(
+        !!options.blockFocusUp,
+        !!options.blockFocusDown,
+        options.blockSides ?? true,
+      ),
+      onFocus,
+      onBlur,
+    },
+  };
+}
+
+export default useTVRow;
