@@ -102,7 +102,10 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function portalPage(title: string, query: URLSearchParams): string {
   const esc = (s: string) =>
-    s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+    s.replace(
+      /[&<>"']/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+    );
   const rows = [...query.entries()].map(([k, v]) => `<li><b>${esc(k)}</b>: ${esc(v)}</li>`).join('');
   return `<!doctype html><meta charset="utf-8"><title>${esc(title)}</title><h1>${esc(title)}</h1><ul>${rows}</ul>`;
 }
@@ -148,7 +151,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       send(res, o?.httpStatus ?? controls.pingStatus, 'pong', 'text/plain');
       return;
     }
-    const o = controls.take(method, encodedPath) ?? (encodedPath !== path ? controls.take(method, path) : undefined);
+    const o =
+      controls.take(method, encodedPath) ?? (encodedPath !== path ? controls.take(method, path) : undefined);
     if (o?.delayMs) await sleep(o.delayMs);
     if (o?.fail) {
       req.socket.destroy();
@@ -164,7 +168,15 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     }
     let answer;
     try {
-      answer = await handleRest({ method, path, query: url.searchParams, headers: req.headers, body, rawBody, state });
+      answer = await handleRest({
+        method,
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        rawBody,
+        state,
+      });
     } catch (err) {
       console.error('demo service: handler failed', err);
       sendJson(res, 500, { statusCode: 500, message: 'Internal error' });
@@ -180,7 +192,10 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     }
     let json = answer.json;
     if (o?.statusCode !== undefined) {
-      json = json && typeof json === 'object' && !Array.isArray(json) ? { ...json, statusCode: o.statusCode } : { statusCode: o.statusCode, data: null };
+      json =
+        json && typeof json === 'object' && !Array.isArray(json)
+          ? { ...json, statusCode: o.statusCode }
+          : { statusCode: o.statusCode, data: null };
     }
     sendJson(res, o?.httpStatus ?? answer.status ?? 200, json);
   }

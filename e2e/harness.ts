@@ -164,7 +164,9 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<App> {
         await page.waitForTimeout(gapMs);
         await page.evaluate((k) => {
           const target = document.activeElement ?? document.body;
-          target.dispatchEvent(new KeyboardEvent('keydown', { key: k, code: k, repeat: true, bubbles: true }));
+          target.dispatchEvent(
+            new KeyboardEvent('keydown', { key: k, code: k, repeat: true, bubbles: true }),
+          );
         }, code);
       }
       await page.keyboard.up(code);
@@ -175,7 +177,8 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<App> {
       await page.screenshot({ path });
       return path;
     },
-    focusedText: async () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? ''),
+    focusedText: async () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? ''),
     close: async () => {
       await browser.close();
       if (!opts.reuseService) await service.close();

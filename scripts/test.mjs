@@ -21,8 +21,8 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function check(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
+function check(label, cmd, args, env = {}) {
+  if (run(label, cmd, args, env)) passed += 1;
   else {
     failed += 1;
     failures.push(label);
@@ -66,7 +66,10 @@ if (!built) {
   failures.push('browser tests (no chromium on PATH or CHROMIUM_PATH)');
 } else {
   vitest('browser', ['e2e'], { CHROMIUM_PATH: chromium });
-  if (existsSync('bench/run.ts')) check('bench (quick)', 'npx', ['tsx', 'bench/run.ts', '--quick']);
+  if (existsSync('bench/run.ts'))
+    check('bench (quick)', 'npx', ['tsx', 'bench/run.ts', '--quick', '--no-build'], {
+      CHROMIUM_PATH: chromium,
+    });
 }
 
 if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);

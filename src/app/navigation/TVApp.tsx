@@ -9,7 +9,6 @@ import { keyLayer } from '../../platform/keys';
 import { RouteContext, type RouteContextValue } from './RouteContext';
 import styles from './TVApp.module.css';
 
-
 let shared: Navigator | null = null;
 
 /** The process's navigator; "Splash" is the first route. */
@@ -19,7 +18,10 @@ export function getNavigator(): Navigator {
 }
 
 /** Tests start each case from a fresh stack. */
-export function resetNavigator(initial: RouteName = 'Splash', params: Record<string, unknown> = {}): Navigator {
+export function resetNavigator(
+  initial: RouteName = 'Splash',
+  params: Record<string, unknown> = {},
+): Navigator {
   shared = new Navigator(initial, params);
   return shared;
 }

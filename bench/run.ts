@@ -1,0 +1,324 @@
+// The benchmark of a weak box: start-up, key response, memory and size, measured in
+// headless Chromium with the CPU slowed down through the DevTools protocol, against the
+// service double on loopback. It prints one table and writes bench/results.md.
+// `--quick` runs every measurement once, small, so that `npm test` keeps it working.
+import { cpus } from 'node:os';
+import { execSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, KEYS, type RemoteKey } from '../e2e/harness';
+import { addHandler, startDemoService, type DemoService } from '../demo-service/server';
+import { controlOf } from '../e2e/harness';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const dist = join(root, 'dist');
+const quick = process.argv.includes('--quick');
+const noBuild = process.argv.includes('--no-build');
+
+const FRAME_MS = 1000 / 60;
+const START_RATE = 4;
+const KEY_RATE = 6;
+const PRESSES = quick ? 4 : 60;
+const TURNS = quick ? 3 : 50;
+const SOAK_TURNS = quick ? 5 : 200;
+const SETTLE_MS = 700;
+
+interface Row {
+  what: string;
+  value: string;
+  base: string;
+  ratio: string;
+  target: string;
+  ok: string;
+}
+const rows: Row[] = [];
+const notes: string[] = [];
+
+function add(
+  what: string,
+  value: number,
+  unit: string,
+  base: number | null,
+  target: number | null,
+  targetText?: string,
+) {
+  const fmt = (v: number) => (unit === 'KB' || unit === 'MB' ? v.toFixed(1) : Math.round(v).toString());
+  rows.push({
+    what,
+    value: `${fmt(value)} ${unit}`,
+    base: base === null ? '' : `${fmt(base)} ${unit}`,
+    ratio: base ? `${(value / base).toFixed(2)}x` : '',
+    target: targetText ?? (target === null ? '' : `≤ ${fmt(target)} ${unit}`),
+    ok: target === null ? '' : value <= target ? 'yes' : 'NO',
+  });
+}
+
+function percentile(values: number[], p: number): number {
+  if (!values.length) return NaN;
+  const s = [...values].sort((a, b) => a - b);
+  const i = Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1));
+  return s[i];
+}
+
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Latency of each key: from the event's time stamp to the frame after the one its result was drawn in. */
+const LATENCY_PROBE = `
+  window.__lat = [];
+  window.addEventListener('keydown', (e) => {
+    const t0 = e.timeStamp;
+    requestAnimationFrame(() => requestAnimationFrame(() => window.__lat.push(performance.now() - t0)));
+  }, true);
+`;
+
+async function waitHomeReady(page: Page, timeout = 60000): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, null, { timeout });
+  return page.evaluate(() => performance.getEntriesByName('home-ready')[0].startTime);
+}
+
+async function press(page: Page, key: RemoteKey, gap = 120): Promise<void> {
+  await page.keyboard.press(KEYS[key]);
+  await page.waitForTimeout(gap);
+}
+
+async function latencies(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __lat: number[] };
+    const out = w.__lat;
+    w.__lat = [];
+    return out;
+  });
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+async function blankLoad(browser: Browser, service: DemoService): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+  const page = await ctx.newPage();
+  await throttle(page, START_RATE);
+  const times: number[] = [];
+  for (let i = 0; i < (quick ? 1 : 5); i++) {
+    await page.goto(`${service.url}__bench/blank`);
+    times.push(
+      await page.evaluate(() => {
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return nav.loadEventEnd || performance.now();
+      }),
+    );
+  }
+  await ctx.close();
+  return percentile(times, 50);
+}
+
+async function startups(
+  browser: Browser,
+  service: DemoService,
+): Promise<{ first: number; stored: number; loaded: string[] }> {
+  const firsts: number[] = [];
+  const storeds: number[] = [];
+  let loaded: string[] = [];
+  for (let i = 0; i < (quick ? 1 : 3); i++) {
+    const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+    const page = await ctx.newPage();
+    const urls: string[] = [];
+    let homeShown = false;
+    page.on('request', (r) => {
+      if (!homeShown) urls.push(new URL(r.url()).pathname);
+    });
+    await throttle(page, START_RATE);
+    await page.goto(service.url);
+    firsts.push(await waitHomeReady(page));
+    homeShown = true;
+    if (i === 0) loaded = urls;
+    await page.waitForTimeout(800); // let the throttled save of the store run
+    await page.reload();
+    storeds.push(await waitHomeReady(page));
+    await ctx.close();
+  }
+  return { first: percentile(firsts, 50), stored: percentile(storeds, 50), loaded };
+}
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+}
+
+function sizes(loaded: string[]): { before: number; all: number; hlsEarly: boolean } {
+  const assets = join(dist, 'assets');
+  const files = existsSync(assets) ? readdirSync(assets).filter((f) => /\.(js|css)$/.test(f)) : [];
+  const all = files.reduce((s, f) => s + gz(join(assets, f)), 0);
+  const early = new Set(
+    loaded.filter((p) => /\/assets\/.*\.(js|css)$/.test(p)).map((p) => p.split('/').pop()!),
+  );
+  const before = files.filter((f) => early.has(f)).reduce((s, f) => s + gz(join(assets, f)), 0);
+  const hlsEarly = [...early].some((f) => /hls/i.test(f));
+  return { before, all, hlsEarly };
+}
+
+/** From the home screen's first view: the active card is "Channels" and its first row is "All". */
+async function openLiveAll(page: Page): Promise<void> {
+  await press(page, 'select', 300);
+  await page.waitForSelector('[data-route="ChannelsScreen"] [data-channel-row]', { timeout: 120000 });
+  await page.waitForTimeout(1500);
+}
+
+async function keyResponse(browser: Browser, service: DemoService): Promise<void> {
+  const control = controlOf(service);
+  await control.state({ channels: 5000 });
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+  const page = await ctx.newPage();
+  await page.addInitScript(LATENCY_PROBE);
+  await page.goto(service.url);
+  await waitHomeReady(page);
+  const cdp = await throttle(page, KEY_RATE);
+  await page.waitForTimeout(500);
+
+  // Carousel steps on the home screen.
+  for (let i = 0; i < PRESSES; i++) await press(page, i % 14 < 7 ? 'left' : 'right', 200);
+  const carousel = await latencies(page);
+  // Back to the first view ("Channels" active): the presses above end where they began.
+  add('carousel step, median', percentile(carousel, 50), 'ms', FRAME_MS, null);
+  add('carousel step, p95', percentile(carousel, 95), 'ms', FRAME_MS, 100);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openLiveAll(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
+  await latencies(page);
+  const stepLat: number[] = [];
+  const turnLat: number[] = [];
+  for (let t = 0; t < TURNS && stepLat.length < PRESSES; t++) {
+    for (let r = 0; r < 10; r++) await press(page, 'down', 150);
+    stepLat.push(...(await latencies(page)));
+    await page.waitForTimeout(SETTLE_MS);
+    await press(page, 'down', 400);
+    turnLat.push(...(await latencies(page)));
+  }
+  while (turnLat.length < TURNS) {
+    for (let r = 0; r < 10; r++) await press(page, 'down', 40);
+    await latencies(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await press(page, 'down', 400);
+    turnLat.push(...(await latencies(page)));
+  }
+  add('channel row step ("down"), median', percentile(stepLat, 50), 'ms', FRAME_MS, null);
+  add('channel row step ("down"), p95', percentile(stepLat, 95), 'ms', FRAME_MS, 100);
+  add('page turn, median', percentile(turnLat, 50), 'ms', FRAME_MS, null);
+  add('page turn, p95', percentile(turnLat, 95), 'ms', FRAME_MS, 150);
+  notes.push(
+    `key response: ${carousel.length} carousel steps, ${stepLat.length} row steps, ${turnLat.length} page turns at ${KEY_RATE}x`,
+  );
+  await ctx.close();
+}
+
+async function memory(browser: Browser, service: DemoService): Promise<void> {
+  const control = controlOf(service);
+  for (const n of quick ? [5000] : [5000, 20000]) {
+    await control.state({ channels: n });
+    const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+    const page = await ctx.newPage();
+    await page.goto(service.url);
+    await waitHomeReady(page);
+    const cdp = await page.context().newCDPSession(page);
+    const home = await heapMB(cdp);
+    await openLiveAll(page);
+    const loaded = await heapMB(cdp);
+    add(`JS heap, live screen with ${n} channels`, loaded, 'MB', home, n === 20000 ? 80 : null);
+    if (n === (quick ? 5000 : 20000)) {
+      // Page turns at once with the long key: hold "down" (auto-repeat).
+      const before = loaded;
+      for (let i = 0; i < SOAK_TURNS; i++) {
+        await page.keyboard.down(KEYS.down);
+        await page.waitForTimeout(60);
+        await page.keyboard.down(KEYS.down);
+        await page.keyboard.up(KEYS.down);
+        await page.waitForTimeout(230);
+      }
+      const after = await heapMB(cdp);
+      add(`JS heap after ${SOAK_TURNS} page turns`, after, 'MB', before, before * 1.1 + 2, '≤ start + 10%');
+    }
+    await ctx.close();
+  }
+  await control.state({ channels: 0 });
+}
+
+async function main(): Promise<void> {
+  if (!noBuild) execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  addHandler((req, res) => {
+    if (!req.url?.startsWith('/__bench/blank')) return false;
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(
+      '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>',
+    );
+    return true;
+  });
+  const service = await startDemoService({ port: 0 });
+  const browser = await launchBrowser();
+  try {
+    const blank = await blankLoad(browser, service);
+    const s = await startups(browser, service);
+    add(
+      `start-up to home screen, first start (${START_RATE}x)`,
+      s.first,
+      'ms',
+      blank,
+      blank + 1500,
+      '≤ blank + 1500 ms',
+    );
+    add(
+      `start-up to home screen, stored log-in (${START_RATE}x)`,
+      s.stored,
+      'ms',
+      blank,
+      blank + 1500,
+      '≤ blank + 1500 ms',
+    );
+    await keyResponse(browser, service);
+    await memory(browser, service);
+    const z = sizes(s.loaded);
+    add('JS + CSS before the home screen (gzip)', z.before, 'KB', null, 150);
+    add('JS + CSS of the whole build (gzip)', z.all, 'KB', null, null);
+    notes.push(
+      z.hlsEarly
+        ? 'hls.js was loaded before the home screen'
+        : 'hls.js and the players are not loaded before the home screen',
+    );
+    const version = browser.version();
+    const header = `| measure | value | base | ratio | target | met |\n|---|---|---|---|---|---|`;
+    const table = rows
+      .map((r) => `| ${r.what} | ${r.value} | ${r.base} | ${r.ratio} | ${r.target} | ${r.ok} |`)
+      .join('\n');
+    const text = [
+      '# Benchmark',
+      '',
+      `Chromium ${version}, ${cpus().length} CPUs, CPU slowed ${START_RATE}x for start-up and ${KEY_RATE}x for keys; 1280x720 at scale 1.5.`,
+      'Base: a blank page from the same server for start-up, the previous state (home screen, or the heap before the turns) for memory, one frame (16.7 ms) for key response.',
+      '',
+      header,
+      table,
+      '',
+      ...notes.map((n) => `- ${n}`),
+      '',
+    ].join('\n');
+    console.log(`\n${text}`);
+    if (!quick) writeFileSync(join(here, 'results.md'), text);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
