@@ -3,7 +3,25 @@
 
 import { getConfig } from '../platform/config';
 
-export const AppConstants = {
+export interface VideoBufferConfig {
+  minBufferMs: number;
+  maxBufferMs: number;
+  bufferForPlaybackMs: number;
+  bufferForPlaybackAfterRebufferMs: number;
+}
+
+export interface AppConstantsShape {
+  readonly wsServer: string;
+  readonly START_FADING: number;
+  readonly END_FADING: number;
+  readonly FADING_DURATION: number;
+  readonly VIDEO_PLAYING_BUFFER: Readonly<VideoBufferConfig>;
+  readonly VIDEO_BACK_BUFFER_DURATION: number;
+  readonly PLAYING_PROGRESS_UPDATE: number;
+  readonly ADS_DISPLAY_TIMEOUT: number;
+}
+
+export const AppConstants: AppConstantsShape = {
   /** WebSocket server address. */
   get wsServer(): string {
     return getConfig().wsServer;
@@ -27,6 +45,6 @@ export const AppConstants = {
   PLAYING_PROGRESS_UPDATE: 10000,
   /** Time after which a player drops the payload of a "showAds" message, in ms. */
   ADS_DISPLAY_TIMEOUT: 30000,
-} as const;
+};
 
 export default AppConstants;
