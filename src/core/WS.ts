@@ -86,6 +86,12 @@ export class WS {
     return WS.instance;
   }
 
+  /** Puts a client in place of the process's one (tests: see wsTestDouble.ts); null forgets it. */
+  static setInstance(instance: WS | null): void {
+    if (WS.instance && WS.instance !== instance) WS.instance.dispose();
+    WS.instance = instance;
+  }
+
   /** Opens the connection and asks for the unique id at the same time. Runs once. */
   init(): void {
     if (this.ws || this.disposed) return;
