@@ -34,6 +34,9 @@ export class HWEventListener {
       const instance = new HWEventListener();
       instance.init(keyLayer);
       HWEventListener.myInstance = instance;
+    } else {
+      // Stay the key layer's sink even after the layer dropped its sinks (a test reset).
+      HWEventListener.myInstance.reattach(keyLayer);
     }
     return HWEventListener.myInstance;
   }
@@ -41,6 +44,11 @@ export class HWEventListener {
   /** Registers as the sink of the key source; later calls change nothing. */
   init(source: KeySource): void {
     if (this._tvEventHandler) return;
+    this._tvEventHandler = source.onRemoteEvent((type) => this.handle(type));
+  }
+
+  private reattach(source: KeySource): void {
+    this._tvEventHandler?.();
     this._tvEventHandler = source.onRemoteEvent((type) => this.handle(type));
   }
 
