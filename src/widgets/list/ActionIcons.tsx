@@ -1,0 +1,62 @@
+// The four status places at a row's end, always in the same order and always all four,
+// so the icons of every row stand in columns: playing, locked, favoured, menu chevron.
+import { memo } from 'react';
+import { TabIcon } from '../../core/TabIcon';
+import { colors } from '../../core/theme';
+import { metrics, type SizeClass } from '../../core/metrics';
+import { isRTL } from '../../platform/direction';
+import styles from './ActionIcons.module.css';
+
+export interface ActionIconsProps {
+  isPlaying?: boolean;
+  isLocked?: boolean;
+  isFavoured?: boolean;
+  hasMenu?: boolean;
+}
+
+const ICON_SIZES: Record<SizeClass, { play: number; badge: number; chevron: number }> = {
+  standard: { play: 24, badge: 24, chevron: 32 },
+  middle: { play: 20, badge: 18, chevron: 26 },
+  small: { play: 18, badge: 16, chevron: 22 },
+};
+
+function Place({ children, name }: { children: React.ReactNode; name: string }) {
+  return (
+    <span className={styles.box} data-place={name}>
+      {children ?? <span className={styles.empty} data-empty="" />}
+    </span>
+  );
+}
+
+export const ActionIcons = memo(function ActionIcons({
+  isPlaying,
+  isLocked,
+  isFavoured,
+  hasMenu,
+}: ActionIconsProps) {
+  const size = ICON_SIZES[metrics.sizeClass];
+  return (
+    <span className={styles.icons}>
+      <Place name="playing">
+        {isPlaying ? <TabIcon name="play-arrow" size={size.play} tintColor={colors.white} /> : null}
+      </Place>
+      <Place name="locked">
+        {isLocked ? <TabIcon name="lock" size={size.badge} tintColor={colors.red} /> : null}
+      </Place>
+      <Place name="favoured">
+        {isFavoured ? <TabIcon name="star" size={size.badge} tintColor={colors.gold} /> : null}
+      </Place>
+      <Place name="menu">
+        {hasMenu ? (
+          <TabIcon
+            name={isRTL() ? 'chevron-left' : 'chevron-right'}
+            size={size.chevron}
+            tintColor={colors.white}
+          />
+        ) : null}
+      </Place>
+    </span>
+  );
+});
+
+export default ActionIcons;

@@ -1,0 +1,74 @@
+// One channel row of the live list, the live search and the settings channel lists:
+// number, logo and name in the first three quarters, the status icons in the last.
+// It walls the arrows the list asks for and tells the list when it takes the focus.
+import { memo } from 'react';
+import type { ChannelRecord } from '../../core/api/records';
+import { useTVRow } from '../pagedList/useTVRow';
+import { ItemNumber } from './ItemNumber';
+import { ItemTitle } from './ItemTitle';
+import { ChannelLogo } from './ChannelLogo';
+import { ActionIcons } from './ActionIcons';
+import { fadeInClass, fadeInStyle } from './fadeIn';
+import styles from './Channel.module.css';
+
+export interface ChannelProps {
+  item: ChannelRecord;
+  /** Position on the page, 0-based. */
+  index: number;
+  /** The ordinal drawn at the row's start. */
+  number: number;
+  /** The row requests the focus; also its highlight when it is created. */
+  hasTVFocus: boolean;
+  /** Focus request counter of the list (see usePagedList); a new number moves the focus again. */
+  focusRequest?: number;
+  blockFocusUp?: boolean;
+  blockFocusDown?: boolean;
+  isPlaying?: boolean;
+  isLocked?: boolean;
+  isFavoured?: boolean;
+  /** The player is in full screen: presses are ignored. */
+  isFull?: boolean;
+  onFocus?: (index: number, item: ChannelRecord) => void;
+  onPress?: (item: ChannelRecord, index: number) => void;
+}
+
+export const Channel = memo(function Channel(props: ChannelProps) {
+  const { item, index, number, isPlaying, isLocked, isFavoured, isFull, onPress } = props;
+  const row = useTVRow<HTMLDivElement>({
+    hasTVFocus: props.hasTVFocus,
+    focusRequest: props.focusRequest,
+    blockFocusUp: props.blockFocusUp,
+    blockFocusDown: props.blockFocusDown,
+    onFocus: () => props.onFocus?.(index, item),
+  });
+  const highlighted = row.focused;
+
+  return (
+    <div
+      ref={row.ref}
+      {...row.props}
+      className={`${row.props.className} ${styles.row} ${fadeInClass}`}
+      style={fadeInStyle}
+      data-highlighted={highlighted ? '' : undefined}
+      onClick={() => {
+        if (!isFull) onPress?.(item, index);
+      }}
+    >
+      <div className={styles.main}>
+        <ItemNumber number={number} isFocused={highlighted} />
+        <ChannelLogo logo={item.logo} />
+        <ItemTitle name={item.name} isFocused={highlighted} />
+      </div>
+      <div className={styles.side}>
+        <ActionIcons
+          isPlaying={isPlaying}
+          isLocked={isLocked}
+          isFavoured={isFavoured}
+          hasMenu={highlighted}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default Channel;

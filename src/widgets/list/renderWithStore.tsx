@@ -1,0 +1,24 @@
+// Test helper: renders a widget inside a fresh store with the given translations and in
+// the given layout direction, as the app's root would.
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../core/store/configureStore';
+import { applyDirection } from '../../platform/direction';
+
+export type Layout = 'ltr' | 'rtl';
+
+export function setLayout(dir: Layout): void {
+  localStorage.setItem('velmora.direction', dir);
+  applyDirection();
+}
+
+export function renderWithStore(ui: ReactElement, translations: Record<string, string> = {}) {
+  const { store } = createAppStore({
+    preloadedState: {
+      common: { translations: Object.entries(translations).map(([code, value]) => ({ code, value })) },
+    },
+  });
+  const view = render(<Provider store={store}>{ui}</Provider>);
+  return { ...view, store };
+}
