@@ -18,6 +18,9 @@ import {
   type Persistor,
   type SyncKeyValueStorage,
 } from './persist';
+import { storage as platformStorage } from '../../platform/storage';
+import { secureStorage as platformSecureStorage } from '../../platform/secureStorage';
+import { setRestartFlush } from '../../platform/restart';
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -61,10 +64,7 @@ export function createAppStore(opts: CreateAppStoreOptions = {}): StorePair {
   let rewrite = false;
   let initial: RootState;
   if (opts.preloadedState) {
-    initial = mergeSaved<RootState>(
-      sliceDefaults,
-      opts.preloadedState,
-    );
+    initial = mergeSaved<RootState>(sliceDefaults, opts.preloadedState);
     // Secrets given directly in a test's state are kept as given.
     if (opts.preloadedState.auth)
       initial = { ...initial, auth: { ...initial.auth, ...opts.preloadedState.auth } };
@@ -80,20 +80,12 @@ export function createAppStore(opts: CreateAppStoreOptions = {}): StorePair {
 
 let pair: StorePair | null = null;
 
-function browserStorage(): SyncKeyValueStorage {
-  try {
-    if (typeof localStorage !== 'undefined') return localStorage;
-  } catch {
-    /* storage blocked: keep the state for this run only */
-  }
-  return createMemoryStorage();
-}
-
 /** The process's store and persistor, built at the first call. */
 export function configureStore(): StorePair {
   if (pair) return pair;
-  pair = createAppStore({ storage: browserStorage(), secureStorage: createMemorySecureStorage() });
+  pair = createAppStore({ storage: platformStorage, secureStorage: platformSecureStorage });
   const { persistor } = pair;
+  setRestartFlush(() => persistor.flush());
   if (typeof window !== 'undefined') {
     // The box may be switched off at any time: write what is pending when the page goes.
     window.addEventListener('pagehide', () => void persistor.flush());

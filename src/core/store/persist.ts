@@ -5,18 +5,12 @@
 // bad entry is replaced at the next save.
 
 import { UPDATE_AUTH_ONLY } from './actionTypes';
+import { createMemoryStorage, type KeyValueStorage } from '../../platform/storage';
+import type { SecureStorage } from '../../platform/secureStorage';
 
-export interface SyncKeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
-export interface AsyncKeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+/** What the persistor needs of the platform's two storages (fakes in tests). */
+export type SyncKeyValueStorage = Pick<KeyValueStorage, 'getItem' | 'setItem' | 'removeItem'>;
+export type AsyncKeyValueStorage = Pick<SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export const PERSIST_KEY = 'velmora';
 const FORMAT_VERSION = 1;
@@ -161,7 +155,7 @@ async function readSecret(
 export function createPersistor(store: StoreLike, opts: PersistorOptions): Persistor {
   const { storage, secureStorage } = opts;
   const throttleMs = opts.throttleMs ?? 500;
-  const authOf = () => ((store.getState() as Slices).auth ?? {});
+  const authOf = () => (store.getState() as Slices).auth ?? {};
 
   let lastSaved: unknown = opts.rewrite ? undefined : store.getState();
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -252,26 +246,18 @@ export function createPersistor(store: StoreLike, opts: PersistorOptions): Persi
   };
 }
 
-/** In-memory storages: the defaults of a test store. */
-export function createMemoryStorage(
-  seed: Record<string, string> = {},
-): SyncKeyValueStorage & { dump(): Record<string, string> } {
-  const map = new Map(Object.entries(seed));
-  return {
-    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
-    setItem: (k, v) => void map.set(k, String(v)),
-    removeItem: (k) => void map.delete(k),
-    dump: () => Object.fromEntries(map),
-  };
-}
+export { createMemoryStorage };
 
+/** An in-memory stand-in for the encrypted storage: the default of a test store. */
 export function createMemorySecureStorage(
   seed: Record<string, string> = {},
 ): AsyncKeyValueStorage & { dump(): Record<string, string> } {
   const mem = createMemoryStorage(seed);
   return {
     getItem: async (k) => mem.getItem(k),
-    setItem: async (k, v) => mem.setItem(k, v),
+    setItem: async (k, v) => {
+      mem.setItem(k, v);
+    },
     removeItem: async (k) => mem.removeItem(k),
     dump: () => mem.dump(),
   };
