@@ -1,0 +1,105 @@
+// The on-screen keyboard. It holds no text: it reports each character,
+// backspace, clear and submit, and the screen tells it the text's length back.
+// It keeps the focus at the same position when it switches key sets.
+import { useRef, useState } from 'react';
+import { isRTL } from '../../platform/direction';
+import {
+  initialKeyboardState,
+  keyboardItems,
+  keyWalls,
+  pressKeyboardKey,
+  FUNCTION_KEYS,
+  type KeyboardState,
+  type KeyValue,
+} from './keySets';
+import { KeyItem } from './KeyItem';
+import styles from './Keyboard.module.css';
+
+export interface KeyboardProps {
+  /** "en": start with English capitals; anything else: Arabic. */
+  language?: string;
+  /** The keyboard holds the remote. */
+  hasFocus?: boolean;
+  /** Length of the text the screen holds. */
+  textSize?: number;
+  isLive?: boolean;
+  hasLanguages?: boolean;
+  hasNumbers?: boolean;
+  /** Icon of the submit key; "magnify" when not given. */
+  searchIcon?: string;
+  onKeyPressed: (char: string) => void;
+  backspace: () => void;
+  clear: () => void;
+  toggleFocus: () => void;
+}
+
+export function Keyboard(props: KeyboardProps) {
+  const { hasFocus = false, isLive = false, searchIcon } = props;
+  const rtl = isRTL();
+  const [state, setState] = useState<KeyboardState>(() => initialKeyboardState(props.language ?? 'en', rtl));
+  const stateRef = useRef(state);
+
+  const update = (next: KeyboardState) => {
+    stateRef.current = next;
+    setState(next);
+  };
+
+  const onFocus = (index: number) => {
+    if (stateRef.current.focusedIndex !== index) update({ ...stateRef.current, focusedIndex: index });
+  };
+
+  const onPress = (index: number, item: KeyValue) => {
+    // The pressed key is the focused one, whatever focus events have been seen so far.
+    const current = { ...stateRef.current, focusedIndex: index };
+    const { state: next, effect } = pressKeyboardKey(current, item, {
+      textSize: props.textSize ?? 0,
+      hasLanguages: props.hasLanguages === true,
+      hasNumbers: props.hasNumbers === true,
+    });
+    update(next);
+    if (!effect) return;
+    if (effect.kind === 'char') props.onKeyPressed(effect.char);
+    else if (effect.kind === 'backspace') props.backspace();
+    else if (effect.kind === 'clear') props.clear();
+    else props.toggleFocus();
+  };
+
+  const items = keyboardItems(state.set, { rtl, isLive });
+  const setLength = items.length - FUNCTION_KEYS.length;
+
+  const renderKey = (item: KeyValue, index: number) => {
+    const walls = keyWalls(index, setLength, rtl);
+    return (
+      <KeyItem
+        key={index}
+        item={item}
+        index={index}
+        hasTVFocus={hasFocus && index === state.slicerIndex}
+        isLive={isLive}
+        blockFocusUp={walls.includes('up')}
+        blockFocusDown={walls.includes('down')}
+        blockFocusLeft={walls.includes('left')}
+        blockFocusRight={walls.includes('right')}
+        searchIcon={searchIcon}
+        onPress={onPress}
+        onFocus={onFocus}
+      />
+    );
+  };
+
+  return (
+    <div
+      className={`${styles.keyboard} ${isLive ? styles.live : ''}`}
+      data-testid="keyboard"
+      data-set={state.set}
+      data-language={state.language}
+    >
+      <div className={styles.grid}>{items.slice(0, setLength).map((item, i) => renderKey(item, i))}</div>
+      <div className={styles.functions}>
+        {items.slice(setLength).map((item, i) => renderKey(item, setLength + i))}
+      </div>
+    </div>
+  );
+}
+
+export default Keyboard;

@@ -1,0 +1,90 @@
+// The PIN pad overlay that guards an action. It captures the record it guards
+// when it opens, keeps the remote inside itself, takes the back key while
+// mounted, and reports success or the wish to leave; the caller unmounts it.
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { t } from '../../core/Translator';
+import { keyLayer } from '../../platform/keys';
+import { FocusScope } from '../../platform/FocusScope';
+import { isRTL } from '../../platform/direction';
+import { LOCK_KEYS, PIN_LENGTH, lockKeyWalls, pressLockKey, type LockTyping } from './lockRules';
+import { LockItem } from './LockItem';
+import { LockLogo } from './LockLogo';
+import { LockStar } from './LockStar';
+import { LockError } from './LockError';
+import styles from './Lock.module.css';
+
+export type LockType = 'hide' | 'setting' | 'lock' | 'delete' | 'parental' | '' | (string & {});
+
+export interface LockProps<T = unknown> {
+  /** Chooses the header; handed back on success. */
+  type?: LockType | null;
+  /** The PIN to match, as text. */
+  parentalPin?: string | null;
+  /** The record the guarded action is for; handed back on success. */
+  target?: T;
+  /** Offsets laid over the overlay's own placement. */
+  style?: CSSProperties;
+  disableLock: (type: LockType, target: T | undefined) => void;
+  hideLock: () => void;
+}
+
+// The key 1 takes the focus when the pad opens.
+const KEY_INDEX = 0;
+
+export function Lock<T = unknown>(props: LockProps<T>) {
+  const { style } = props;
+  const [typing, setTyping] = useState<LockTyping>({ code: '', error: false });
+  const typingRef = useRef(typing);
+  const [captured] = useState(() => ({ type: props.type ?? '', target: props.target }));
+
+  const onBack = useEffectEvent(() => {
+    props.hideLock();
+    return true;
+  });
+  useEffect(() => keyLayer.pushBackHandler(() => onBack()), []);
+
+  const handleKeyPressed = (key: string) => {
+    const step = pressLockKey(typingRef.current, key, props.parentalPin);
+    const next = { code: step.code, error: step.error };
+    typingRef.current = next;
+    setTyping(next);
+    if (step.matched) props.disableLock(captured.type, captured.target);
+  };
+
+  const rtl = isRTL();
+  const stars = Array.from({ length: PIN_LENGTH }, (_, i) => (typing.code.length > i ? '*' : ''));
+
+  return (
+    <FocusScope>
+      <div className={styles.overlay} style={style} data-testid="lock-overlay">
+        <LockLogo type={captured.type} />
+        <div className={styles.stars}>
+          {stars.map((s, i) => (
+            <LockStar key={i} code={s} />
+          ))}
+        </div>
+        <div className={styles.pad}>
+          {LOCK_KEYS.map((key, index) => {
+            const walls = lockKeyWalls(index, rtl);
+            return (
+              <LockItem
+                key={key}
+                item={key}
+                index={index}
+                hasTVFocus={index === KEY_INDEX}
+                blockFocusUp={walls.includes('up')}
+                blockFocusDown={walls.includes('down')}
+                blockFocusLeft={walls.includes('left')}
+                blockFocusRight={walls.includes('right')}
+                handleKeyPressed={handleKeyPressed}
+              />
+            );
+          })}
+        </div>
+        {typing.error ? <LockError error={t('LockErrorMsg')} /> : null}
+      </div>
+    </FocusScope>
+  );
+}
+
+export default Lock;

@@ -1,0 +1,68 @@
+// One entry of the popup menu: a focusable row with an icon and a label that
+// fades in when first drawn.
+import { memo, type CSSProperties } from 'react';
+import { TabIcon } from '../../core/TabIcon';
+import { AppConstants } from '../../core/AppConstants';
+import { metrics } from '../../core/metrics';
+import { theme } from '../../core/theme';
+import { FOCUSABLE_CLASS } from '../../platform/focus';
+import type { PopupMenuEntry } from './popupEntries';
+import styles from './Popup.module.css';
+
+export interface PopupItemProps {
+  item: PopupMenuEntry;
+  index: number;
+  length: number;
+  hasTVPreferredFocus: boolean;
+  focused: boolean;
+  onPress: (index: number, id: number) => void;
+  onFocus: (index: number) => void;
+  onBlur: (index: number) => void;
+}
+
+function PopupItemView({
+  item,
+  index,
+  length,
+  hasTVPreferredFocus,
+  focused,
+  onPress,
+  onFocus,
+  onBlur,
+}: PopupItemProps) {
+  // Up stays on the first entry, down on the last; sideways never moves.
+  const walls = ['left', 'right'];
+  if (index === 0) walls.push('up');
+  if (index === length - 1) walls.push('down');
+  const fade = {
+    '--fade-from': AppConstants.START_FADING,
+    '--fade-to': AppConstants.END_FADING,
+    animationDuration: `${AppConstants.FADING_DURATION}ms`,
+  } as CSSProperties;
+  return (
+    <div
+      className={`${styles.item} ${FOCUSABLE_CLASS}`}
+      tabIndex={0}
+      role="menuitem"
+      data-block-exit={walls.join(' ')}
+      data-autofocus={hasTVPreferredFocus ? '' : undefined}
+      data-popup-id={item.id}
+      style={fade}
+      onFocus={() => onFocus(index)}
+      onBlur={() => onBlur(index)}
+      onClick={() => onPress(index, item.id)}
+    >
+      <span className={styles.icon} data-icon={item.icon}>
+        <TabIcon
+          name={item.icon}
+          size={metrics.isStandard ? 24 : 20}
+          tintColor={focused ? theme.colors.green : theme.colors.white}
+        />
+      </span>
+      <span className={styles.label}>{item.name}</span>
+    </div>
+  );
+}
+
+export const PopupItem = memo(PopupItemView);
+export default PopupItem;
