@@ -3,6 +3,9 @@
 // `group` is the modal group (the four section groups open as modals).
 import type { ComponentType } from 'react';
 import type { RouteName } from './navigation/navigator';
+import { SplashScreenContainer } from './splash/SplashScreenContainer';
+import { MainScreenContainer } from './home/MainScreenContainer';
+import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
 
 export interface RouteConfig {
   name: RouteName;
@@ -11,4 +14,8 @@ export interface RouteConfig {
   group: 1 | 2 | 3 | 4 | null;
 }
 
-export const routes: RouteConfig[] = [];
+export const routes: RouteConfig[] = [
+  { name: 'Splash', component: SplashScreenContainer, guarded: true, group: null },
+  { name: 'HomeScreen', component: MainScreenContainer, guarded: true, group: null },
+  { name: 'ExpiredScreen', component: ExpiredScreenContainer, guarded: true, group: null },
+];

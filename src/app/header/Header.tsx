@@ -1,0 +1,152 @@
+// The top bar of the home and section screens: logo, the service's notification line and
+// four panels (rates with the server clock, weather, next prayer). While mounted it asks
+// for the server clock every minute; a 403 answer opens "ExpiredScreen" over the screen.
+import { memo, useEffect, useRef, useState } from 'react';
+import { t } from '../../core/Translator';
+import { athanTime } from '../../core/utils';
+import logo from '../../media/imgs/header.logo.svg';
+import prayerIcon from '../../media/imgs/prayer.svg';
+import { clockLines, shownCurrencies, temperatureText } from './headerText';
+import styles from './Header.module.css';
+
+/** The first clock request goes out this long after mount, then again at this period. */
+export const CLOCK_PERIOD_MS = 60000;
+
+export interface HeaderNavigation {
+  navigate(name: 'ExpiredScreen'): void;
+}
+
+export interface HeaderProps {
+  notificationMessage?: string | null;
+  navigation: HeaderNavigation;
+  weather?: unknown;
+  athan?: unknown;
+  currencies?: unknown;
+  ntp?: unknown;
+  /** The clock request; resolves with the answer envelope. */
+  ntpFunc: () => Promise<unknown>;
+  disableAdditionInfo?: boolean;
+}
+
+function statusOf(answer: unknown): unknown {
+  return answer && typeof answer === 'object' ? (answer as { statusCode?: unknown }).statusCode : undefined;
+}
+
+function nextPrayer(athan: unknown, ntp: unknown): { name: string; time: string } | null {
+  if (!athan || typeof athan !== 'object' || !ntp || typeof ntp !== 'object') return null;
+  try {
+    const next = athanTime(athan as never, ntp as never) as { name?: unknown; time?: unknown } | null;
+    if (!next || typeof next.name !== 'string' || typeof next.time !== 'string') return null;
+    return { name: next.name, time: next.time };
+  } catch {
+    return null;
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function Panels({
+  weather,
+  athan,
+  currencies,
+  ntp,
+}: Pick<HeaderProps, 'weather' | 'athan' | 'currencies' | 'ntp'>) {
+  const cells = shownCurrencies(currencies);
+  const clock = clockLines(ntp, t);
+  const prayer = nextPrayer(athan, ntp);
+  const w = (weather && typeof weather === 'object' ? weather : {}) as Record<string, unknown>;
+  const icon = textOf(w.icon);
+  return (
+    <>
+      <div className={`${styles.panel} ${styles.currency}`} data-testid="header-currency">
+        <div className={styles.rates}>
+          {cells.map((c, i) => (
+            <div className={styles.rate} key={`${c.code}-${i}`}>
+              <span className={styles.bold}>{c.code}</span>
+              <span className={styles.medium}>{c.value}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.rule} />
+        <div className={styles.clock} data-testid="header-clock">
+          <span className={styles.bold}>{clock?.top ?? ''}</span>
+          <span className={styles.medium}>{clock?.date ?? ''}</span>
+        </div>
+      </div>
+      <div className={`${styles.panel} ${styles.weather}`} data-testid="header-weather">
+        <div className={styles.temps}>
+          <span className={styles.medium}>{temperatureText(w.temp_min)}</span>
+          <span className={styles.bold}>{temperatureText(w.temp_max)}</span>
+        </div>
+        {icon ? (
+          <img className={styles.weatherIcon} src={icon} alt="" />
+        ) : (
+          <span className={styles.weatherIcon} />
+        )}
+      </div>
+      <div className={`${styles.panel} ${styles.prayer}`} data-testid="header-prayer">
+        <div className={styles.prayerText}>
+          <span className={styles.bold}>{prayer?.name ?? ''}</span>
+          <span className={styles.prayerLine} />
+          <span className={styles.medium}>{prayer?.time ?? ''}</span>
+        </div>
+        <img className={styles.prayerIcon} src={prayerIcon} alt="" />
+      </div>
+    </>
+  );
+}
+
+function HeaderView(props: HeaderProps) {
+  const { notificationMessage, disableAdditionInfo, athan, currencies, ntp } = props;
+  // The weather is loaded once at start; the header keeps what it was given first.
+  const [weather] = useState(() => props.weather);
+
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setInterval(() => {
+      const ask = latest.current.ntpFunc;
+      let answer: Promise<unknown>;
+      try {
+        answer = Promise.resolve(ask());
+      } catch {
+        return;
+      }
+      answer.then(
+        (res) => {
+          if (alive && statusOf(res) === 403) latest.current.navigation.navigate('ExpiredScreen');
+        },
+        () => undefined,
+      );
+    }, CLOCK_PERIOD_MS);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  return (
+    <header className={styles.bar} data-testid="header">
+      <div className={styles.logoBox}>
+        <img className={styles.logo} src={logo} alt="" />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.notification} data-testid="header-notification">
+        <span className={styles.notificationText}>
+          {typeof notificationMessage === 'string' ? notificationMessage : ''}
+        </span>
+      </div>
+      {disableAdditionInfo ? null : (
+        <Panels weather={weather} athan={athan} currencies={currencies} ntp={ntp} />
+      )}
+    </header>
+  );
+}
+
+/** Redraws only when an input changes by a shallow comparison. */
+export const Header = memo(HeaderView);
+export default Header;

@@ -1,0 +1,142 @@
+// The home screen: the header over the carousel of the seven sections, and the renewal
+// alert while the subscription is about to end. It sends "loggedOut" when it goes away
+// (the offline guard or the expired switch unmounts it); opening a section sends nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '../../core/Translator';
+import { WS } from '../../core/WS';
+import { loggedOutMessage, pongMessage, textPayload } from '../../core/wsMessages';
+import { restart } from '../../platform/restart';
+import { Header } from '../header/Header';
+import channelsIcon from '../../media/imgs/channels.svg';
+import radiosIcon from '../../media/imgs/radios.svg';
+import requestIcon from '../../media/imgs/request.svg';
+import settingsIcon from '../../media/imgs/settings.svg';
+import tvshowsIcon from '../../media/imgs/tvshows.svg';
+import variatiesIcon from '../../media/imgs/variaties.svg';
+import videosIcon from '../../media/imgs/videos.svg';
+import { HorizontalMenu, type CarouselNavigation, type HomeEntry } from './HorizontalMenu';
+import { RenewalAlert } from './RenewalAlert';
+import type { MenuRow } from './VerticalMenu';
+import styles from './Home.module.css';
+
+type Rows = readonly MenuRow[] | undefined;
+
+export interface HomeProps {
+  common: {
+    weather?: unknown;
+    athan?: unknown;
+    currencies?: unknown;
+    ntp?: unknown;
+    settingsCategories?: Rows;
+  };
+  auth: { id?: unknown; showExpirationAlert?: boolean; disableExpirationAlert?: boolean; days?: number };
+  live: { genres?: Rows };
+  vod: { moviesCategories?: Rows; seriesCategories?: Rows; variatiesCategories?: Rows; moeCategories?: Rows };
+  radioCategories?: Rows;
+  actions: {
+    ntp: () => Promise<unknown>;
+    fetchBanners: () => Promise<unknown>;
+    disableExpirationAlert: () => void;
+  };
+  navigation: CarouselNavigation;
+}
+
+function rows(list: unknown): Rows {
+  return Array.isArray(list) ? (list as MenuRow[]) : undefined;
+}
+
+/** The seven sections, built at each draw from what the store holds. */
+export function homeEntries(p: Pick<HomeProps, 'common' | 'live' | 'vod' | 'radioCategories'>): HomeEntry[] {
+  return [
+    {
+      id: 0,
+      title: t('Settings'),
+      data: rows(p.common?.settingsCategories),
+      type: 'settings',
+      icon: settingsIcon,
+    },
+    {
+      id: 1,
+      title: t('Variaties'),
+      data: rows(p.vod?.variatiesCategories),
+      type: 'variaties',
+      icon: variatiesIcon,
+    },
+    { id: 2, title: t('Movies'), data: rows(p.vod?.moviesCategories), type: 'movies', icon: videosIcon },
+    { id: 3, title: t('Channels'), data: rows(p.live?.genres), type: 'tv', icon: channelsIcon },
+    { id: 4, title: t('MOE'), data: rows(p.vod?.moeCategories), type: 'moe', icon: requestIcon },
+    { id: 5, title: t('TVShows'), data: rows(p.vod?.seriesCategories), type: 'tv_shows', icon: tvshowsIcon },
+    { id: 6, title: t('Radios'), data: rows(p.radioCategories), type: 'radios', icon: radiosIcon },
+  ];
+}
+
+export function Home(props: HomeProps) {
+  const { common, auth, actions, navigation } = props;
+  const [showAlert, setShowAlert] = useState(
+    () => auth?.showExpirationAlert === true && auth?.disableExpirationAlert !== true,
+  );
+  const [days] = useState(() => (typeof auth?.days === 'number' ? auth.days : 0));
+  const [notificationMessage, setNotification] = useState('');
+
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let alive = true;
+    const ws = WS.getInstance();
+    // A handler left behind after unmount, or under another route, answers "ping" and
+    // changes nothing of this screen.
+    ws.subscribe('home', (message) => {
+      switch (message.type) {
+        case 'ping':
+          ws.send(pongMessage());
+          return;
+        case 'notify': {
+          const text = textPayload(message);
+          if (alive && text !== null && latest.current.navigation.isFocused()) setNotification(text);
+          return;
+        }
+        case 'reload':
+          void restart();
+          return;
+        default:
+          return;
+      }
+    });
+    return () => {
+      alive = false;
+      const id = latest.current.auth?.id;
+      ws.send(loggedOutMessage(typeof id === 'string' || typeof id === 'number' ? id : ''));
+    };
+  }, []);
+
+  const onConfirm = useCallback(() => {
+    setShowAlert(false);
+    latest.current.actions.disableExpirationAlert();
+  }, []);
+
+  return (
+    <div className={styles.root} data-testid="home-screen">
+      <Header
+        notificationMessage={notificationMessage}
+        navigation={navigation}
+        weather={common?.weather}
+        athan={common?.athan}
+        currencies={common?.currencies}
+        ntp={common?.ntp}
+        ntpFunc={actions.ntp}
+      />
+      <div className={styles.carousel}>
+        <HorizontalMenu
+          entries={homeEntries(props)}
+          navigation={navigation}
+          fetchBanners={actions.fetchBanners}
+          locked={showAlert}
+        />
+      </div>
+      {showAlert ? <RenewalAlert days={days} onConfirm={onConfirm} /> : null}
+    </div>
+  );
+}
+
+export default Home;

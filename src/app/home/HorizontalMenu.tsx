@@ -1,0 +1,180 @@
+// The home carousel: three cards, the middle one active. It lies right to left in both
+// layouts, so "left" brings the next entry and "right" the previous one. The active card
+// lists its section's categories; the side cards show the service's big banners.
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { AppConstants } from '../../core/AppConstants';
+import { useRemoteKeys } from '../../core/useRemoteKeys';
+import {
+  SECTION_ROUTES,
+  initialActive,
+  stepLeft,
+  stepRight,
+  visibleEntries,
+  type SectionType,
+} from './carousel';
+import { VerticalMenu, type MenuRow } from './VerticalMenu';
+import styles from './HorizontalMenu.module.css';
+
+export interface HomeEntry {
+  id: number;
+  title: string;
+  data: readonly MenuRow[] | undefined;
+  type: SectionType;
+  icon: string;
+}
+
+export interface BannerRecord {
+  id?: unknown;
+  type?: unknown;
+  path?: unknown;
+}
+
+export interface CarouselNavigation {
+  navigate(name: string, params?: Record<string, unknown>): void;
+  addListener(event: 'focus' | 'blur', fn: () => void): () => void;
+  isFocused(): boolean;
+}
+
+export interface HorizontalMenuProps {
+  entries: readonly HomeEntry[];
+  navigation: CarouselNavigation;
+  fetchBanners: () => Promise<unknown>;
+  /** A modal over the home screen holds the remote: the carousel stays still. */
+  locked?: boolean;
+}
+
+/** The big banners of a 200 answer; anything else gives none. */
+export function bigBanners(answer: unknown): string[] {
+  if (!answer || typeof answer !== 'object') return [];
+  const { statusCode, data } = answer as { statusCode?: unknown; data?: unknown };
+  if (statusCode !== 200 || !Array.isArray(data)) return [];
+  const out: string[] = [];
+  for (const b of data as BannerRecord[]) {
+    if (b && typeof b === 'object' && b.type === 'big' && typeof b.path === 'string' && b.path)
+      out.push(b.path);
+  }
+  return out;
+}
+
+const FADE_AFTER_TURN = 0.5;
+
+function hasRows(entry: HomeEntry | undefined): entry is HomeEntry & { data: readonly MenuRow[] } {
+  return !!entry && Array.isArray(entry.data) && entry.data.length > 0;
+}
+
+function Banners({ paths }: { paths: string[] }) {
+  return (
+    <div className={styles.banners} data-testid="banner-area">
+      {paths.map((p, i) => (
+        <img key={`${p}-${i}`} className={styles.banner} src={p} alt="" />
+      ))}
+    </div>
+  );
+}
+
+function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false }: HorizontalMenuProps) {
+  const count = entries.length;
+  const [slicerIndex, setSlicerIndex] = useState(() => initialActive(count));
+  const [banners, setBanners] = useState<string[]>([]);
+  const [hasFocus, setHasFocus] = useState(false);
+  // Each turn restarts the titles' fade; the first one starts from the mount value.
+  const [fade, setFade] = useState({ from: AppConstants.START_FADING, turn: 0 });
+
+  useEffect(() => {
+    let alive = true;
+    let answer: Promise<unknown>;
+    try {
+      answer = Promise.resolve(fetchBanners());
+    } catch {
+      return undefined;
+    }
+    answer.then(
+      (res) => {
+        if (alive) setBanners(bigBanners(res));
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+    // Banners are fetched once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setHasFocus(true));
+    const offBlur = navigation.addListener('blur', () => setHasFocus(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  useRemoteKeys('horizontal', ['left', 'right'], (key) => {
+    if (locked || count === 0 || !navigation.isFocused()) return;
+    setSlicerIndex((s) => (key === 'left' ? stepLeft(count, s) : stepRight(count, s)));
+    setFade((f) => ({ from: FADE_AFTER_TURN, turn: f.turn + 1 }));
+  });
+
+  const onItemPress = useCallback(
+    (genre: number | string, type: SectionType, index: number) => {
+      const route = SECTION_ROUTES[type];
+      if (route) navigation.navigate(route, { genre, index, type });
+    },
+    [navigation],
+  );
+
+  const active = Math.min(slicerIndex, Math.max(0, count - 1));
+  const shown = visibleEntries(count, active);
+  const titleStyle = {
+    '--fade-from': fade.from,
+    '--fade-to': AppConstants.END_FADING,
+    '--fade-ms': `${AppConstants.FADING_DURATION}ms`,
+  } as CSSProperties;
+
+  return (
+    <div className={styles.carousel} data-testid="carousel">
+      {shown.map((entryIndex, position) => {
+        const entry = entryIndex === null ? undefined : entries[entryIndex];
+        const isActive = position === 1;
+        const side = position === 0 ? styles.cardRight : position === 2 ? styles.cardLeft : '';
+        if (!entry) return <div key={`empty-${position}`} className={`${styles.card} ${side}`} />;
+        const withList = isActive && hasRows(entry);
+        return (
+          <div
+            key={`card-${position}`}
+            className={`${styles.card} ${side} ${isActive ? styles.cardActive : ''}`}
+            data-testid={isActive ? 'card-active' : 'card-side'}
+            data-entry={entry.type}
+          >
+            <div className={styles.upper}>
+              {withList ? (
+                <VerticalMenu
+                  key={entry.id}
+                  entries={entry.data}
+                  type={entry.type}
+                  hasFocus={hasFocus && !locked}
+                  onItemPress={onItemPress}
+                />
+              ) : (
+                <Banners paths={banners} />
+              )}
+            </div>
+            <div className={`${styles.button} ${withList ? styles.buttonUnderList : ''}`}>
+              <span
+                className={styles.icon}
+                style={{ maskImage: `url("${entry.icon}")`, WebkitMaskImage: `url("${entry.icon}")` }}
+              />
+              <span key={`title-${fade.turn}`} className={styles.title} style={titleStyle}>
+                {entry.title}
+              </span>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export const HorizontalMenu = memo(HorizontalMenuView);
+export default HorizontalMenu;

@@ -1,0 +1,262 @@
+// The first route: it decides where the box goes at every start. The stored log-in is
+// validated, or else the box is checked by its device identity; the profile's language
+// picks the layout direction (a restart when it must change); the start-up data loads all
+// at once; then "loggedIn" and the home screen. An unknown box shows the sign-up QR code,
+// a reset box the support number. A run is dropped when the screen unmounts (the offline
+// guard can take it away mid-road): nothing is stored, sent or navigated after that.
+import { useEffect, useRef, useState } from 'react';
+import { TabIcon } from '../../core/TabIcon';
+import { WS } from '../../core/WS';
+import { metrics } from '../../core/metrics';
+import {
+  deviceCheckPayload,
+  deviceReport,
+  loggedInMessage,
+  pongMessage,
+  storedLoginPayload,
+} from '../../core/wsMessages';
+import { getConfig } from '../../platform/config';
+import { isRTL, restart as restartApp, setDirection } from '../../platform/restart';
+import { BrandColumn } from './BrandColumn';
+import { PortalQr } from './PortalQr';
+import { deviceFacts } from './deviceFacts';
+import { signupLink } from './portalLink';
+import styles from './SplashScreen.module.css';
+
+interface Envelope {
+  statusCode?: unknown;
+  data?: unknown;
+}
+
+type Load = () => unknown;
+
+export interface SplashActions {
+  checkAuth: () => Promise<Envelope>;
+  checkDevice: () => Promise<Envelope>;
+  updateAuth: (profile: never) => unknown;
+  updateToken: (token: string) => unknown;
+  fetchTranslations: Load;
+  athan: Load;
+  weather: Load;
+  currency: Load;
+  ntp: Load;
+  fetchGenres: Load;
+  fetchCategories: Load;
+  fetchRadioCategories: Load;
+  fetchSettingsCategories: Load;
+  handleContinueWatching: Load;
+}
+
+export interface SplashNavigation {
+  replace(name: 'HomeScreen' | 'ExpiredScreen'): void;
+}
+
+export interface SplashScreenProps {
+  actions: SplashActions;
+  navigation: SplashNavigation;
+  connectionType?: string;
+}
+
+export const SIGNUP_TEXT =
+  'هذا الجهاز غير معرف، الرجاء تعبئة نموذج الاشتراك عن طريق مسح الصورة بالاسفل باستخدام الموبايل';
+export const RESET_TEXT = 'تم عمل اعادة تأيهة للجهاز. الرجاء التواصل مع قسم الدعم الفني على واتس اب رقم:';
+
+export const qrSize = (): number => (metrics.isStandard ? 200 : 150);
+
+/** The ten start-up loads, in the order they are started. */
+export const STARTUP_LOADS = [
+  'fetchTranslations',
+  'athan',
+  'weather',
+  'currency',
+  'ntp',
+  'fetchGenres',
+  'fetchCategories',
+  'fetchRadioCategories',
+  'fetchSettingsCategories',
+  'handleContinueWatching',
+] as const;
+
+/** The direction a profile's language asks for: "" and "ar" right to left, "en" left to right. */
+export function wantedDirection(lang: unknown): 'rtl' | 'ltr' | null {
+  if (lang === '' || lang === 'ar') return 'rtl';
+  if (lang === 'en') return 'ltr';
+  return null;
+}
+
+function record(data: unknown): Record<string, unknown> {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+type Block = { kind: 'waiting' } | { kind: 'signup' } | { kind: 'reset' };
+
+export function SplashScreen(props: SplashScreenProps) {
+  const [block, setBlock] = useState<Block>({ kind: 'waiting' });
+  const [token, setToken] = useState('');
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let alive = true;
+    const p = latest.current;
+    const ws = WS.getInstance();
+    const restart = () => void restartApp();
+    const facts = () => deviceFacts(latest.current.connectionType ?? 'ethernet');
+    const actions = p.actions;
+    const navigation = p.navigation;
+
+    ws.subscribe('splash', (message) => {
+      switch (message.type) {
+        case 'ping':
+          ws.send(pongMessage());
+          return;
+        case 'reload':
+          restart();
+          return;
+        case 'init': {
+          // The token is outside input: only text counts, and only while this run lives.
+          const value = typeof message.payload === 'string' ? message.payload : null;
+          if (!alive || value === null) return;
+          setToken(value);
+          actions.updateToken(value);
+          return;
+        }
+        default:
+          return;
+      }
+    });
+
+    /** True when the direction had to change: the restart ends this run. */
+    const handleLayout = (lang: unknown): boolean => {
+      const wanted = wantedDirection(lang);
+      if (wanted === null || (wanted === 'rtl') === isRTL()) return false;
+      setDirection(wanted);
+      restart();
+      return true;
+    };
+
+    const fetchAll = async (): Promise<boolean> => {
+      const started = STARTUP_LOADS.map((name) => {
+        try {
+          return Promise.resolve(actions[name]());
+        } catch (err) {
+          return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+        }
+      });
+      try {
+        await Promise.all(started);
+        return true;
+      } catch {
+        // One load failed: the spinner keeps turning.
+        return false;
+      }
+    };
+
+    const goHome = async (payload: () => Parameters<typeof loggedInMessage>[0]) => {
+      if (!(await fetchAll()) || !alive) return;
+      ws.send(loggedInMessage(payload()));
+      navigation.replace('HomeScreen');
+    };
+
+    const road = async () => {
+      let validation: Envelope;
+      try {
+        validation = await actions.checkAuth();
+      } catch {
+        return;
+      }
+      if (!alive) return;
+      if (validation?.statusCode === 200) {
+        const profile = record(validation.data);
+        if (handleLayout(profile.lang)) return;
+        actions.updateAuth(profile as never);
+        await goHome(() =>
+          storedLoginPayload(
+            { token: text(profile.token), deviceId: text(profile.deviceId) },
+            deviceReport(facts()),
+          ),
+        );
+        return;
+      }
+
+      let check: Envelope;
+      try {
+        check = await actions.checkDevice();
+      } catch {
+        return;
+      }
+      if (!alive) return;
+      const profile = record(check?.data);
+      switch (check?.statusCode) {
+        case 200:
+          if (handleLayout(profile.lang)) return;
+          actions.updateAuth(profile as never);
+          if (profile.isExpired === true) {
+            navigation.replace('ExpiredScreen');
+            return;
+          }
+          await goHome(() => deviceCheckPayload(profile, facts().appVersion));
+          return;
+        case 403:
+          if (handleLayout(profile.lang)) return;
+          navigation.replace('ExpiredScreen');
+          return;
+        case 404:
+          setBlock({ kind: 'signup' });
+          return;
+        case 402:
+          setBlock({ kind: 'reset' });
+          return;
+        default:
+          return;
+      }
+    };
+
+    void road();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const facts = deviceFacts(props.connectionType ?? 'ethernet');
+
+  return (
+    <div className={styles.root} data-testid="splash-screen">
+      <BrandColumn />
+      {block.kind === 'waiting' ? (
+        <div className={styles.spinner} data-testid="splash-spinner" role="progressbar" />
+      ) : null}
+      {block.kind === 'signup' ? (
+        <div className={styles.device} data-testid="signup-block">
+          <div className={styles.text}>{SIGNUP_TEXT}</div>
+          <div className={styles.qr}>
+            <PortalQr
+              testId="signup-qr"
+              size={qrSize()}
+              value={signupLink(getConfig().signupUrl, {
+                token,
+                deviceId: facts.uniqueId,
+                ...deviceReport(facts),
+              })}
+            />
+          </div>
+        </div>
+      ) : null}
+      {block.kind === 'reset' ? (
+        <div className={styles.device} data-testid="reset-block">
+          <div className={styles.text}>{RESET_TEXT}</div>
+          <div className={`${styles.text} ${styles.support}`}>
+            <TabIcon name="whatsapp" type="material-community" tintColor="#77A93F" size={24} />
+            <span dir="ltr">{` ${getConfig().supportNumber}`}</span>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export default SplashScreen;

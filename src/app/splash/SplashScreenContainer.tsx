@@ -1,0 +1,16 @@
+// Route "Splash": the screen gets every action and the navigation of its route.
+import { connectScreen } from '../../core/connectScreen';
+import type { CreatorState } from '../../core/actions/base';
+import { useNavigation } from '../navigation/hooks';
+import { SplashScreen, type SplashScreenProps } from './SplashScreen';
+
+function SplashRoute(props: Omit<SplashScreenProps, 'navigation'>) {
+  const navigation = useNavigation();
+  return <SplashScreen {...props} navigation={navigation} />;
+}
+
+// The screen reads nothing of the store, so no store change redraws it.
+const mapState = (_state: CreatorState) => ({});
+
+export const SplashScreenContainer = connectScreen(mapState)(SplashRoute as never);
+export default SplashScreenContainer;
