@@ -1,7 +1,7 @@
 // The one video view of the app. It owns a <video> element and the engine that feeds it:
 // a new source ends the old stream before the new one starts, unmounting stops it, and
 // nothing is reported after that. The players only give a source and listen to events.
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { loadEngine } from './engines';
 import type { BufferConfig, LoadInfo, ProgressInfo, StreamSource, VideoEngine, VideoError } from './types';
 import styles from './VideoPlayer.module.css';
@@ -14,6 +14,7 @@ export interface VideoPlayerProps {
   /** Nothing plays while it is null. */
   source: StreamSource | null;
   paused?: boolean;
+  /** Our own overlay (title, and a progress bar for media with a length); remotes cannot use the browser's. */
   controls?: boolean;
   focusable?: boolean;
   /** Takes the focus when it turns true (and at mount). */
@@ -59,6 +60,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const pausedRef = useRef(paused);
   pausedRef.current = paused;
 
+  const [progress, setProgress] = useState<{ at: number; of: number } | null>(null);
+  const controlsRef = useRef(controls);
+  controlsRef.current = controls;
+
   const key = sourceKey(source);
   useEffect(() => {
     const el = videoRef.current;
@@ -77,7 +82,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
         if (pausedRef.current) el.pause();
         latest.current.onLoad?.(info);
       },
-      progress: on((p) => p.onProgress),
+      progress: (info: ProgressInfo) => {
+        if (!live) return;
+        const d = el.duration;
+        if (controlsRef.current && Number.isFinite(d) && d > 0) setProgress({ at: info.currentTime, of: d });
+        latest.current.onProgress?.(info);
+      },
       seek: on((p) => p.onSeek),
       end: on((p) => p.onEnd),
       error: on((p) => p.onError),
@@ -105,6 +115,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     );
     return () => {
       live = false;
+      setProgress(null);
       engineRef.current?.destroy();
       engineRef.current = null;
     };
@@ -141,13 +152,20 @@ export function VideoPlayer(props: VideoPlayerProps) {
         ref={videoRef}
         className={`${styles.video} ${focusable ? 'focusable' : ''}`}
         style={{ objectFit: FIT[props.resizeMode ?? 'contain'] }}
-        controls={controls}
         tabIndex={focusable ? -1 : undefined}
         playsInline
         disablePictureInPicture
         data-source={source ? 'set' : 'none'}
       />
       {controls && props.title ? <div className={styles.title}>{props.title}</div> : null}
+      {controls && progress ? (
+        <div className={styles.progress}>
+          <div
+            className={styles.played}
+            style={{ width: `${Math.min(100, (progress.at / progress.of) * 100)}%` }}
+          />
+        </div>
+      ) : null}
     </div>
   );
 }

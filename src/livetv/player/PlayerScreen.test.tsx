@@ -1,0 +1,221 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChannelRecord } from '../../core/api/records';
+import { installFakeEngines, type FakeEngines } from '../../platform/video/fakeEngine';
+import { pressKey } from '../../test/pressKey';
+import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
+
+const ch = (id: number, o: Partial<ChannelRecord> = {}): ChannelRecord => ({
+  id,
+  name: `C${id}`,
+  logo: '',
+  cmd: `http://s/live/${id}/index.m3u8`,
+  tv_genre_id: '1',
+  tv_genre_id2: '',
+  hidden: '0',
+  favoured: '0',
+  locked: '0',
+  ...o,
+});
+const list = (n: number, locked: number[] = []) =>
+  Array.from({ length: n }, (_, i) => ch(i + 1, { locked: locked.includes(i + 1) ? '1' : '0' }));
+
+let fakes: FakeEngines;
+let sent: {
+  type: string;
+  payload: { channelId: unknown; action: string; message: string; userId: unknown };
+}[];
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  fakes = installFakeEngines();
+  sent = [];
+});
+afterEach(() => {
+  fakes.restore();
+  vi.restoreAllMocks();
+});
+
+const flush = () => act(async () => {});
+
+function setup(over: Partial<PlayerScreenProps> = {}) {
+  const props: PlayerScreenProps = {
+    channels: list(12),
+    itemIndex: 0,
+    genre: 0,
+    token: 'tok en',
+    auth: { id: 77 },
+    isFull: true,
+    isLocked: false,
+    parentalPin: '1234',
+    increaseChannelPlay: vi.fn(),
+    changeChannel: vi.fn(),
+    toggleFullScreen: vi.fn(),
+    disableLock: vi.fn(),
+    onPadBack: vi.fn(),
+    sendWs: (t) => sent.push(JSON.parse(t)),
+    ...over,
+  };
+  const view = render(<PlayerScreen {...props} />);
+  return {
+    props,
+    view,
+    rerender: (p: Partial<PlayerScreenProps>) => view.rerender(<PlayerScreen {...props} {...p} />),
+  };
+}
+
+const playing = () => fakes.live().map((e) => e.source?.uri);
+const typePin = (pin: string) => {
+  for (const d of pin) act(() => (document.querySelector(`[data-key="${d}"]`) as HTMLElement).click());
+};
+
+describe('PlayerScreen in full screen', () => {
+  it('zaps up and down across the page boundary, reporting each stop and counting each play', async () => {
+    const { props } = setup({ itemIndex: 10 });
+    await flush();
+    expect(playing()).toEqual(['http://s/live/11/index.m3u8?token=tok%20en']);
+    expect(fakes.last()!.source!.headers).toEqual({ 'User-Agent': 'ZNK/STB' });
+    pressKey('up');
+    await flush();
+    expect(playing()).toEqual(['http://s/live/12/index.m3u8?token=tok%20en']);
+    pressKey('down');
+    await flush();
+    expect(playing()).toEqual(['http://s/live/11/index.m3u8?token=tok%20en']);
+    expect(sent).toEqual([
+      { type: 'channelEvent', payload: { channelId: 11, userId: 77, action: 'stop', message: 'fullscreen' } },
+      { type: 'channelEvent', payload: { channelId: 12, userId: 77, action: 'stop', message: 'fullscreen' } },
+    ]);
+    expect(vi.mocked(props.increaseChannelPlay).mock.calls).toEqual([[11], [12], [11]]);
+  });
+
+  it('reports the load and errors of the stream, with "fullscreen" only in full screen', async () => {
+    const { rerender } = setup({ itemIndex: 2 });
+    await flush();
+    fakes.last()!.load();
+    fakes.last()!.fail({ errorCode: 'networkError', errorString: 'levelLoadError' });
+    rerender({ itemIndex: 2, isFull: false });
+    await flush();
+    fakes.last()!.fail({ errorCode: 'mediaError', errorString: 'bufferStalled' });
+    expect(sent.map((m) => [m.type, m.payload.action, m.payload.message])).toEqual([
+      ['channelEvent', 'play', 'fullscreen'],
+      ['channelEvent', 'error', 'fullscreen:::networkError:::levelLoadError'],
+      ['channelEvent', 'error', 'mediaError:::bufferStalled'],
+    ]);
+    // the same stream went on playing when the size changed
+    expect(fakes.all).toHaveLength(1);
+  });
+
+  it('asks for the PIN on a locked channel, stops zapping, and plays after the right PIN', async () => {
+    const { props } = setup({ channels: list(12, [2]), itemIndex: 0 });
+    await flush();
+    pressKey('up');
+    await flush();
+    expect(screen.getByTestId('player-lock')).toBeTruthy();
+    expect(playing()).toEqual([]);
+    pressKey('up');
+    await flush();
+    expect(sent).toHaveLength(1);
+    typePin('1234');
+    await flush();
+    expect(playing()).toEqual(['http://s/live/2/index.m3u8?token=tok%20en']);
+    expect(props.disableLock).toHaveBeenCalledWith(1);
+    pressKey('up');
+    await flush();
+    expect(playing()).toEqual(['http://s/live/3/index.m3u8?token=tok%20en']);
+  });
+
+  it('goes back to the previous channel, across a page, when the pad is left', async () => {
+    const { props } = setup({ channels: list(12, [12]), itemIndex: 0 });
+    await flush();
+    pressKey('down');
+    await flush();
+    expect(screen.getByTestId('player-lock')).toBeTruthy();
+    pressKey('back');
+    await flush();
+    expect(playing()).toEqual(['http://s/live/1/index.m3u8?token=tok%20en']);
+    expect(sent.map((m) => [m.payload.channelId, m.payload.action])).toEqual([
+      [1, 'stop'],
+      [12, 'stop'],
+    ]);
+    expect(props.toggleFullScreen).not.toHaveBeenCalled();
+  });
+
+  it('reports its channel and leaves full screen on the back key', async () => {
+    const { props } = setup({ channels: list(12, [12]), itemIndex: 10 });
+    await flush();
+    pressKey('up');
+    await flush();
+    typePin('1234');
+    await flush();
+    pressKey('back');
+    expect(props.changeChannel).toHaveBeenCalledWith(0, 1, props.channels[11], true, true);
+    expect(props.toggleFullScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PlayerScreen in the preview', () => {
+  it('leaves the back key to the screen below', async () => {
+    const below = vi.fn(() => true);
+    const { keyLayer } = await import('../../platform/keys');
+    const off = keyLayer.pushBackHandler(below);
+    const { props } = setup({ isFull: false, itemIndex: 3 });
+    await flush();
+    pressKey('back');
+    expect(below).toHaveBeenCalled();
+    expect(props.toggleFullScreen).not.toHaveBeenCalled();
+    off();
+  });
+
+  it.each([
+    ['shows the locked picture while nobody asked to play it', false, 'player-locked'],
+    ['shows the pad when the subscriber asked to play it', true, 'player-lock'],
+  ])('%s', async (_label, askPin, testId) => {
+    setup({ isFull: false, channels: list(5, [3]), itemIndex: 2, isLocked: true, askPin });
+    await flush();
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(playing()).toEqual([]);
+  });
+
+  it('hands the remote back to the list when its pad is left', async () => {
+    const { props } = setup({
+      isFull: false,
+      channels: list(5, [3]),
+      itemIndex: 2,
+      isLocked: true,
+      askPin: true,
+    });
+    await flush();
+    pressKey('back');
+    expect(props.onPadBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a locked channel after the preview moved away and back', async () => {
+    const channels = list(5, [3]);
+    const { rerender } = setup({ isFull: false, channels, itemIndex: 2, isLocked: true, askPin: true });
+    await flush();
+    typePin('1234');
+    rerender({ isFull: false, channels, itemIndex: 2, isLocked: true, unLocked: true });
+    await flush();
+    expect(playing()).toHaveLength(1);
+    rerender({ isFull: false, channels, itemIndex: 0, isLocked: false });
+    rerender({ isFull: false, channels, itemIndex: 2, isLocked: true, askPin: true });
+    await flush();
+    expect(screen.getByTestId('player-lock')).toBeTruthy();
+  });
+
+  it('draws the black box for a channel that left the list, and counts no play', async () => {
+    const { props } = setup({ isFull: false, itemIndex: -1 });
+    await flush();
+    expect(screen.getByTestId('player-empty')).toBeTruthy();
+    expect(props.increaseChannelPlay).not.toHaveBeenCalled();
+  });
+
+  it('stops the stream while the screen is covered and plays again in front', async () => {
+    const { rerender } = setup({ isFull: false, itemIndex: 1, active: false });
+    await flush();
+    expect(playing()).toEqual([]);
+    rerender({ isFull: false, itemIndex: 1, active: true });
+    await flush();
+    expect(playing()).toHaveLength(1);
+  });
+});
