@@ -54,7 +54,7 @@ describe('flags', () => {
     const out = withFlagFlipped(list, 2, 'locked');
     expect(out.map((c) => c.locked)).toEqual(['0', '0']);
     expect(out[0]).toBe(list[0]);
-    expect(list[1]!.locked).toBe('1');
+    expect(list[1].locked).toBe('1');
   });
 });
 

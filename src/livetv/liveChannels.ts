@@ -8,9 +8,15 @@ export const CHANNELS_PER_PAGE = 11;
 /** Genre ids of the synthetic entries. */
 export const GENRE = { all: '0', search: '-1', favourite: '-2', mostWatched: '-3' } as const;
 
+/** The text form of an id as the service sent it ("" for anything that is no id). */
+export function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** Ids and genre ids are compared by their text form. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  const x = idText(a);
+  return x !== '' && x === idText(b);
 }
 
 /** One flip for every flag: "1" becomes "0", anything else "1". */
@@ -26,7 +32,7 @@ export function channelsForGenre(
   channels: readonly ChannelRecord[],
   topWatched: readonly ChannelRecord[],
 ): ChannelRecord[] {
-  const g = genre === null || genre === undefined || genre === '' ? GENRE.all : String(genre);
+  const g = idText(genre) || GENRE.all;
   const shown = (c: ChannelRecord) => !isSet(c.hidden);
   switch (g) {
     case GENRE.all:
