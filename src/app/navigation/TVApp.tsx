@@ -2,7 +2,7 @@
 // timers and sockets keep running) and are hidden with CSS and `inert`; each route sits
 // in an error boundary so that one bad record cannot blank the box.
 import { Component, useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator, type RouteEntry, type RouteName } from './navigator';
+import { Navigator, type RouteName } from './navigator';
 import { routes, type RouteConfig } from '../routes';
 import { connectionAwareActivity } from '../connectionAwareActivity';
 import { keyLayer } from '../../platform/keys';
