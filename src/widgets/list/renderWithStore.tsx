@@ -1,7 +1,7 @@
 // Test helper: renders a widget inside a fresh store with the given translations and in
-// the given layout direction, as the app's root would.
+// the given layout direction, as the app's root would; `rerender` keeps the store.
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/store/configureStore';
 import { applyDirection } from '../../platform/direction';
@@ -19,6 +19,7 @@ export function renderWithStore(ui: ReactElement, translations: Record<string, s
       common: { translations: Object.entries(translations).map(([code, value]) => ({ code, value })) },
     },
   });
-  const view = render(<Provider store={store}>{ui}</Provider>);
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const view = render(ui, { wrapper });
   return { ...view, store };
 }
