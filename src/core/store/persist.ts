@@ -181,6 +181,8 @@ export function createPersistor(store: StoreLike, opts: PersistorOptions): Persi
   function schedulePlain(): void {
     if (stopped || timer !== null) return;
     timer = setTimeout(savePlain, throttleMs);
+    // A pending save must not keep a test process (or a Node tool) alive.
+    (timer as { unref?: () => void }).unref?.();
   }
 
   function writeSecrets(): void {
