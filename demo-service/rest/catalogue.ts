@@ -1,0 +1,356 @@
+// Catalogue endpoints: channels with the subscriber's marks, the programme guide,
+// videos, series, details, searches and radio stations.
+import type { DemoState, Subscriber } from '../state';
+import { CAT_GENRES, PROGRAMMES, type CatalogueType, type Channel, type Video } from '../fixtures/catalogue';
+import { pick } from '../fixtures/translations';
+import { code, ok, toggle, wallClock, type RestAnswer } from './util';
+
+const flag = (b: boolean) => (b ? '1' : '0');
+
+export function channelRecord(c: Channel, s: Subscriber): Record<string, unknown> {
+  const id = String(c.id);
+  return {
+    id,
+    name: c.name,
+    number: String(c.number),
+    logo: c.logo,
+    cmd: c.cmd,
+    tv_genre_id: String(c.tv_genre_id),
+    tv_genre_id2: String(c.tv_genre_id2),
+    hidden: flag(s.hiddenChannels.has(id)),
+    favoured: flag(s.favChannels.has(id)),
+    locked: flag(s.lockedChannels.has(id)),
+  };
+}
+
+export function videoRecord(v: Video, s: Subscriber): Record<string, unknown> {
+  const id = String(v.id);
+  return {
+    id,
+    name: v.name,
+    category_id: String(v.category_id),
+    category2_id: String(v.category2_id),
+    year: v.year,
+    genre: v.genre,
+    url: v.url,
+    sub: v.sub,
+    poster: v.poster,
+    hidden: flag(s.hiddenVideos.has(id)),
+    favoured: flag(s.favVideos.has(id)),
+    locked: flag(s.lockedVideos.has(id)),
+    censored: v.censored,
+    hasInfo: v.hasInfo,
+  };
+}
+
+const findChannel = (state: DemoState, id: string) => state.channels().find((c) => String(c.id) === id);
+const findVideo = (state: DemoState, id: string) => state.videos().find((v) => String(v.id) === id);
+const videosOf = (state: DemoState, type: string) => state.videos().filter((v) => v.type === type);
+
+export const allChannels = (state: DemoState, s: Subscriber): RestAnswer =>
+  ok({ channels: state.channels().map((c) => channelRecord(c, s)) });
+
+export function topChannels(state: DemoState, s: Subscriber): RestAnswer {
+  const ranked = [...s.channelPlays.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+  const list = ranked
+    .map((id) => findChannel(state, id))
+    .filter((c): c is Channel => !!c)
+    .slice(0, 10);
+  return ok({ channels: list.map((c) => channelRecord(c, s)) });
+}
+
+export type Mark = 'favourite' | 'hide' | 'lock';
+
+export function markChannel(state: DemoState, s: Subscriber, mark: Mark, id: string): RestAnswer {
+  if (!findChannel(state, id)) return code(404, 'No such channel');
+  const set = mark === 'favourite' ? s.favChannels : mark === 'hide' ? s.hiddenChannels : s.lockedChannels;
+  const on = toggle(set, id);
+  return ok({ id, [mark]: flag(on) });
+}
+
+export function playChannel(state: DemoState, s: Subscriber, id: string): RestAnswer {
+  if (!findChannel(state, id)) return code(404, 'No such channel');
+  s.channelPlays.set(id, (s.channelPlays.get(id) ?? 0) + 1);
+  return ok({ id, played: s.channelPlays.get(id) });
+}
+
+export function markedChannels(state: DemoState, s: Subscriber, which: 'hidden' | 'locked'): RestAnswer {
+  const set = which === 'hidden' ? s.hiddenChannels : s.lockedChannels;
+  return ok(
+    state
+      .channels()
+      .filter((c) => set.has(String(c.id)))
+      .map((c) => channelRecord(c, s)),
+  );
+}
+
+const contains = (name: string, text: string) => name.toLocaleLowerCase().includes(text.toLocaleLowerCase());
+
+export function searchChannels(state: DemoState, s: Subscriber, text: string): RestAnswer {
+  if (!text.trim()) return ok([]);
+  return ok(
+    state
+      .channels()
+      .filter((c) => !s.hiddenChannels.has(String(c.id)) && contains(c.name, text))
+      .slice(0, 200)
+      .map((c) => channelRecord(c, s)),
+  );
+}
+
+/** Today's programmes around the server clock; every tenth channel has no guide. */
+export function epg(state: DemoState, id: string): RestAnswer {
+  const ch = findChannel(state, id);
+  if (!ch) return ok([]);
+  if (ch.id % 10 === 3) return ok([]);
+  const now = Date.now();
+  const today = wallClock(now).date;
+  const dayStart = Date.parse(`${today}T00:00:00Z`);
+  const out: Record<string, unknown>[] = [];
+  let t = dayStart;
+  let n = 0;
+  const pad = (x: number) => String(x).padStart(2, '0');
+  while (t < dayStart + 86400000 + 3 * 3600000) {
+    const minutes = [30, 60, 90, 45][(ch.id + n) % 4];
+    const end = t + minutes * 60000;
+    const start = new Date(t).toISOString();
+    const endIso = new Date(end).toISOString();
+    const p = PROGRAMMES[(ch.id + n) % PROGRAMMES.length];
+    out.push({
+      id: `${ch.id}${pad(n)}`,
+      name: pick('ar', p),
+      time: start.slice(11, 16),
+      duration: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`,
+      descr: `${p[1]} — ${p[0]}`,
+      day: start.slice(0, 10) === today ? 'today' : 'tomorrow',
+      endTime: `${endIso.slice(0, 10)} ${endIso.slice(11, 19)}`,
+    });
+    t = end;
+    n += 1;
+  }
+  return ok(out);
+}
+
+// ---- videos ----
+
+/** The route names of the whole catalogues. */
+export const WHOLE: Record<string, CatalogueType> = {
+  movies: 'movies',
+  series: 'tv_shows',
+  variaties: 'variaties',
+  moe: 'moe',
+};
+
+export const wholeCatalogue = (state: DemoState, s: Subscriber, type: CatalogueType): RestAnswer =>
+  ok({ videos: videosOf(state, type).map((v) => videoRecord(v, s)) });
+
+export function recent(state: DemoState, s: Subscriber, type: string): RestAnswer {
+  const list = [...videosOf(state, type)].sort((a, b) => b.added - a.added).slice(0, 14);
+  return ok(list.filter((v) => !s.hiddenVideos.has(String(v.id))).map((v) => videoRecord(v, s)));
+}
+
+export function topViewed(state: DemoState, s: Subscriber, type: string): RestAnswer {
+  const plays = (v: Video) => s.videoPlays.get(String(v.id)) ?? 0;
+  const list = videosOf(state, type)
+    .filter((v) => plays(v) > 0 || v.id % 4 === 1)
+    .sort((a, b) => plays(b) - plays(a))
+    .slice(0, 12);
+  return ok(list.filter((v) => !s.hiddenVideos.has(String(v.id))).map((v) => videoRecord(v, s)));
+}
+
+export const catGenres = (s: Subscriber): RestAnswer =>
+  ok(CAT_GENRES.map((g) => ({ id: g.id, title: pick(s.lang, g.title) })));
+
+export function searchVideos(state: DemoState, s: Subscriber, type: string, text: string): RestAnswer {
+  if (!text.trim()) return ok([]);
+  return ok(
+    videosOf(state, type)
+      .filter((v) => !s.hiddenVideos.has(String(v.id)) && contains(v.name, text))
+      .map((v) => videoRecord(v, s)),
+  );
+}
+
+export function markVideo(state: DemoState, s: Subscriber, mark: Mark, id: string): RestAnswer {
+  if (!findVideo(state, id)) return code(404, 'No such video');
+  const set = mark === 'favourite' ? s.favVideos : mark === 'hide' ? s.hiddenVideos : s.lockedVideos;
+  return ok({ id, [mark]: flag(toggle(set, id)) });
+}
+
+export function countVideo(
+  state: DemoState,
+  s: Subscriber,
+  which: 'played' | 'viewed',
+  id: string,
+): RestAnswer {
+  if (!findVideo(state, id)) return code(404, 'No such video');
+  const m = which === 'played' ? s.videoPlays : s.videoViews;
+  m.set(id, (m.get(id) ?? 0) + 1);
+  return ok({ id, [which]: m.get(id) });
+}
+
+export function markedVideos(state: DemoState, s: Subscriber, which: 'hidden' | 'locked'): RestAnswer {
+  const set = which === 'hidden' ? s.hiddenVideos : s.lockedVideos;
+  return ok(
+    state
+      .videos()
+      .filter((v) => set.has(String(v.id)))
+      .map((v) => videoRecord(v, s)),
+  );
+}
+
+const COUNTRIES = ['مصر', 'السعودية', 'United States', 'الإمارات', 'Türkiye', 'سوريا'];
+const DESCRIPTIONS = [
+  'قصة عائلة تواجه تحديات الحياة في مدينة كبيرة، بين الطموح والوفاء.',
+  'A journey across the desert that changes everyone who takes it.',
+  'دراما اجتماعية عن الصداقة والخيانة والعودة إلى الجذور.',
+];
+
+export function info(state: DemoState, s: Subscriber, id: string): RestAnswer {
+  const v = findVideo(state, id);
+  if (!v) return code(404, 'No such video');
+  return ok({
+    id: v.id,
+    poster: v.poster,
+    name: v.name,
+    year: v.year,
+    genre: v.genre,
+    country: COUNTRIES[v.id % COUNTRIES.length],
+    views: String((s.videoViews.get(id) ?? 0) + (v.id % 97) * 1311),
+    rating_mpaa: v.id % 3 === 0 ? 'PG-13' : '',
+    age: v.id % 2 === 0 ? '12+' : '',
+    rating_kinopoisk: v.id % 5 === 0 ? 0 : (6 + (v.id % 35) / 10).toFixed(2),
+    description: DESCRIPTIONS[v.id % DESCRIPTIONS.length],
+  });
+}
+
+const kinopoiskOf = (v: Video) => 300000 + v.id;
+
+function recommendations(state: DemoState, v: Video): Record<string, unknown>[] {
+  return videosOf(state, v.type)
+    .filter((o) => o.id !== v.id)
+    .slice(v.id % 10, (v.id % 10) + 7)
+    .map((o, i) => ({
+      id: o.id,
+      title: o.name,
+      name: o.name,
+      backdrop_path: i === 3 ? null : `/backdrop/${o.id}.svg`,
+    }));
+}
+
+export function overview(state: DemoState, s: Subscriber, id: string): RestAnswer {
+  const v = findVideo(state, id);
+  if (!v) return code(404, 'No such video');
+  const isMovie = v.type === 'movies';
+  const base: Record<string, unknown> = {
+    id: v.id,
+    kinopoisk_id: kinopoiskOf(v),
+    name: v.name,
+    year: v.year,
+    genre: v.genre,
+    country: COUNTRIES[v.id % COUNTRIES.length],
+    overview: v.id % 4 === 0 ? '' : DESCRIPTIONS[v.id % DESCRIPTIONS.length],
+    description: DESCRIPTIONS[(v.id + 1) % DESCRIPTIONS.length],
+    background: `${state.origin}/img/tmdb/backdrop/${v.id}.svg`,
+    trailer: v.id % 3 === 0 ? undefined : 'M7lc1UVf-VE',
+    imagesBaseUrl: `${state.origin}/img/tmdb`,
+    cast: [
+      { name: 'عادل إمام', profile_path: '/cast/1.svg', known_for_department: 'Acting' },
+      { name: 'Yousra', profile_path: '/cast/2.svg', known_for_department: 'Acting' },
+      { name: 'منى زكي', profile_path: '/cast/3.svg', known_for_department: 'Acting' },
+      { name: 'Marwan Hamed', profile_path: '/cast/4.svg', known_for_department: 'Directing' },
+    ],
+    crew: [
+      { name: 'Marwan Hamed', job: 'Director' },
+      { name: 'أحمد مراد', job: 'Novel' },
+      { name: 'Ahmed Mourad', job: 'Screenplay' },
+      { name: 'Tarek Nasr', job: 'Producer' },
+    ],
+    recommendations: recommendations(state, v),
+    rating_mpaa: v.id % 3 === 0 ? 'PG-13' : '',
+    age: v.id % 2 === 0 ? '12+' : '',
+    rating_kinopoisk: (6 + (v.id % 35) / 10).toFixed(1),
+    status: isMovie ? 'Released' : 'Returning Series',
+    language: v.id % 2 === 0 ? 'ar' : 'en',
+    censored: v.censored,
+    locked: flag(s.lockedVideos.has(id)),
+    url: v.url,
+    sub: v.sub,
+  };
+  if (isMovie) {
+    Object.assign(base, {
+      runtime: String(85 + (v.id % 60)),
+      budget: 1500000 + v.id * 1000,
+      revenue: String(4200000 + v.id * 3000),
+    });
+  } else {
+    Object.assign(base, {
+      lastAirDate: `${v.year}-11-20`,
+      network: { name: v.id % 2 === 0 ? 'MBC' : 'Shahid' },
+      creator: [{ name: 'Hatem Ali' }],
+      numOfSeasons: String(seasonCount(v)),
+      numOfEpisodes: String(episodesOf(v).length),
+      budget: 0,
+      revenue: 0,
+      runtime: 45,
+    });
+  }
+  if (base.trailer === undefined) delete base.trailer;
+  return ok(base);
+}
+
+export function details(state: DemoState, kinopoiskId: string): RestAnswer {
+  const v = state.videos().find((o) => String(kinopoiskOf(o)) === kinopoiskId);
+  if (!v) return ok({ recommendations: [] });
+  return ok({ recommendations: recommendations(state, v).reverse() });
+}
+
+const seasonCount = (v: Video) => 1 + (v.id % 3);
+const episodesIn = (v: Video, season: number) => (season === 1 ? 14 : 6 + ((v.id + season) % 5));
+
+function episodesOf(v: Video): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  for (let se = 1; se <= seasonCount(v); se += 1) {
+    for (let ep = 1; ep <= episodesIn(v, se); ep += 1) {
+      out.push({
+        // Numbers come as text on some rows, as the real service mixes them.
+        season_number: se % 2 === 0 ? String(se) : se,
+        series_number: ep % 2 === 0 ? String(ep) : ep,
+        series_original_name: ep % 5 === 0 ? '' : `${v.name} - الحلقة ${ep}`,
+        url: ep % 3 === 0 ? v.url.replace(/\/streams\/.*$/, '/streams/movie.mp4') : v.url,
+        season_name: se === 3 ? '' : `الموسم ${se}`,
+      });
+    }
+  }
+  return out;
+}
+
+export function series(state: DemoState, id: string): RestAnswer {
+  const v = findVideo(state, id);
+  if (!v || v.type === 'movies') return code(404, 'No such series');
+  const seasons = [];
+  for (let se = 1; se <= seasonCount(v); se += 1)
+    seasons.push({
+      season_number: String(se),
+      season_name: se === 3 ? '' : `الموسم ${se}`,
+      season_series: episodesIn(v, se),
+    });
+  return ok({ seasons, episods: episodesOf(v) });
+}
+
+// ---- radio ----
+
+export function radios(state: DemoState, category: string): RestAnswer {
+  const all = state.stations();
+  const n = Number(category);
+  // Only a number names a category: "radio/undefined" is a caller's fault, not "all".
+  if (!/^\d+$/.test(category)) return code(404, 'No such category');
+  const list = n === 0 ? all : all.filter((st) => st.category_id === n);
+  return ok(
+    list.map((st) => ({
+      id: String(st.id),
+      name: st.name,
+      poster: st.poster,
+      cmd: st.cmd,
+      category_id: String(st.category_id),
+    })),
+  );
+}

@@ -1,0 +1,234 @@
+// Per-subscriber state of the service double: who the boxes are (scenarios: active,
+// expired, unknown, reset), their tokens, PINs and language, and the marks, counters,
+// requests and resume positions they set, so later answers show earlier changes.
+// A control call (`configure`) switches the scenario; device ids that start with
+// "unknown-", "reset-" or "expired-" pick those scenarios on their own.
+import { randomBytes } from 'node:crypto';
+import {
+  generateChannels,
+  generateStations,
+  generateVideos,
+  type CatalogueType,
+  type Channel,
+  type Station,
+  type Video,
+} from './fixtures/catalogue';
+
+export type Scenario = 'active' | 'expired' | 'unknown' | 'reset';
+const SCENARIOS: Scenario[] = ['active', 'expired', 'unknown', 'reset'];
+
+export interface DemoOptions {
+  origin?: string;
+  /** Number of live channels (up to 20,000). */
+  channels?: number;
+  /** Scenario of every box whose id does not pick one. */
+  device?: Scenario;
+  lang?: string;
+  expiresInDays?: number;
+}
+
+export interface ResumeEntry {
+  id: number | string;
+  position: number | string;
+  duration: number | string;
+  season?: number | string;
+  episode?: number | string;
+}
+
+export interface ContentRequest {
+  id: number;
+  name: string;
+  isReady: string;
+  type: unknown;
+  subType: unknown;
+}
+
+export interface Subscriber {
+  id: number;
+  deviceId: string;
+  token: string;
+  lang: string;
+  parentalPin: string;
+  settingPin: string;
+  accountCode: string;
+  fname: string;
+  login: string;
+  /** Days from the first contact to the end of the subscription; negative: expired. */
+  expiresInDays: number;
+  favChannels: Set<string>;
+  hiddenChannels: Set<string>;
+  lockedChannels: Set<string>;
+  favVideos: Set<string>;
+  hiddenVideos: Set<string>;
+  lockedVideos: Set<string>;
+  channelPlays: Map<string, number>;
+  videoPlays: Map<string, number>;
+  videoViews: Map<string, number>;
+  resume: Record<CatalogueType, ResumeEntry[]>;
+  requests: ContentRequest[];
+  /** Bodies of the resume uploads of older entries, newest last. */
+  uploads: unknown[];
+  createdAt: number;
+}
+
+export interface DemoState {
+  readonly origin: string;
+  readonly channelCount: number;
+  reset(): void;
+  configure(patch: Record<string, unknown>): void;
+  /** The scenario of a device id. */
+  scenarioOf(deviceId: string): Scenario;
+  /** The subscriber of a device, created at first contact. */
+  subscriberForDevice(deviceId: string): Subscriber;
+  subscriberForToken(token: string): Subscriber | undefined;
+  channels(): Channel[];
+  videos(): Video[];
+  stations(): Station[];
+  nextRequestId(): number;
+}
+
+export const MAX_CHANNELS = 20000;
+export const DEFAULT_CHANNELS = 120;
+
+function clampChannels(n: unknown, dflt: number): number {
+  const v = Math.trunc(Number(n));
+  if (!Number.isFinite(v) || v < 0) return dflt;
+  return Math.min(v, MAX_CHANNELS);
+}
+
+function isScenario(x: unknown): x is Scenario {
+  return typeof x === 'string' && (SCENARIOS as string[]).includes(x);
+}
+
+function newToken(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+export function createDemoState(opts: DemoOptions = {}): DemoState {
+  const origin = opts.origin ?? 'http://127.0.0.1';
+  const initial = {
+    device: isScenario(opts.device) ? opts.device : ('active' as Scenario),
+    lang: typeof opts.lang === 'string' ? opts.lang : 'ar',
+    expiresInDays: Number.isFinite(opts.expiresInDays) ? Number(opts.expiresInDays) : 30,
+    channels: clampChannels(opts.channels, DEFAULT_CHANNELS),
+  };
+  let settings = { ...initial };
+  let byDevice = new Map<string, Subscriber>();
+  let byToken = new Map<string, Subscriber>();
+  let nextId = 101;
+  let requestId = 1;
+  let channelCache: Channel[] | null = null;
+  const videoList = generateVideos(origin);
+  const stationList = generateStations(origin);
+
+  function makeSubscriber(deviceId: string): Subscriber {
+    const id = nextId;
+    nextId += 1;
+    const s: Subscriber = {
+      id,
+      deviceId,
+      token: newToken(),
+      lang: settings.lang,
+      parentalPin: '0000',
+      settingPin: '0000',
+      accountCode: String(700000 + id),
+      fname: id === 101 ? 'محمد العتيبي' : `مشترك ${id}`,
+      login: `+9665${String(10000000 + id).slice(-8)}`,
+      expiresInDays: settings.expiresInDays,
+      favChannels: new Set(['1002', '1005']),
+      hiddenChannels: new Set(['1024']),
+      lockedChannels: new Set(['1009']),
+      favVideos: new Set(['5002', '7003']),
+      hiddenVideos: new Set(['5060']),
+      lockedVideos: new Set(['5004']),
+      channelPlays: new Map([
+        ['1001', 40],
+        ['1005', 31],
+        ['1008', 22],
+        ['1003', 17],
+        ['1011', 12],
+      ]),
+      videoPlays: new Map([
+        ['5001', 9],
+        ['5007', 6],
+        ['7001', 8],
+        ['7002', 3],
+      ]),
+      videoViews: new Map(),
+      resume: {
+        movies: [{ id: 5003, position: 1260, duration: 5400 }],
+        tv_shows: [{ id: 7001, season: 1, episode: 2, position: 600, duration: 2700 }],
+        variaties: [],
+        moe: [],
+      },
+      requests: [
+        { id: requestId++, name: 'الرسالة', isReady: '1', type: 1, subType: 11 },
+        { id: requestId++, name: 'Breaking Bad', isReady: '0', type: 2, subType: 24 },
+      ],
+      uploads: [],
+      createdAt: Date.now(),
+    };
+    byDevice.set(deviceId, s);
+    byToken.set(s.token, s);
+    return s;
+  }
+
+  return {
+    origin,
+    get channelCount() {
+      return settings.channels;
+    },
+    reset() {
+      settings = { ...initial };
+      byDevice = new Map();
+      byToken = new Map();
+      nextId = 101;
+      requestId = 1;
+      channelCache = null;
+    },
+    configure(patch) {
+      if (isScenario(patch.device)) settings.device = patch.device;
+      if (typeof patch.lang === 'string') {
+        settings.lang = patch.lang;
+        for (const s of byDevice.values()) s.lang = patch.lang;
+      }
+      if (patch.expiresInDays !== undefined && Number.isFinite(Number(patch.expiresInDays))) {
+        settings.expiresInDays = Number(patch.expiresInDays);
+        for (const s of byDevice.values()) {
+          s.expiresInDays = settings.expiresInDays;
+          s.createdAt = Date.now();
+        }
+      }
+      if (patch.channels !== undefined) {
+        settings.channels = clampChannels(patch.channels, settings.channels);
+        channelCache = null;
+      }
+    },
+    scenarioOf(deviceId) {
+      for (const sc of ['unknown', 'reset', 'expired'] as const) if (deviceId.startsWith(`${sc}-`)) return sc;
+      // An expired scenario also holds for a box whose days have run out.
+      const s = byDevice.get(deviceId);
+      if (settings.device === 'active' && s && s.expiresInDays < 0) return 'expired';
+      return settings.device;
+    },
+    subscriberForDevice(deviceId) {
+      return byDevice.get(deviceId) ?? makeSubscriber(deviceId);
+    },
+    subscriberForToken(token) {
+      return byToken.get(token);
+    },
+    channels() {
+      if (!channelCache) channelCache = generateChannels(settings.channels, origin);
+      return channelCache;
+    },
+    videos() {
+      return videoList;
+    },
+    stations() {
+      return stationList;
+    },
+    nextRequestId() {
+      return requestId++;
+    },
+  };
+}

@@ -1,0 +1,124 @@
+// Log-in and account: the validation and device check of the splash, the profile in
+// the store, the two PINs and the language (stored first, then sent, never rolled
+// back), content requests and the viewing statistics.
+import * as T from '../store/actionTypes';
+import type { AuthState } from '../store/types';
+import { getMacAddress, getModel, getUniqueId } from '../../platform/device';
+import { getDaysLeft } from '../utils';
+import {
+  AnyData,
+  ContentRequestListSchema,
+  MostWatchedListSchema,
+  NewRequestSchema,
+  ProfileSchema,
+  UserStatsSchema,
+  type AnswerEnvelope,
+  type ContentRequestRecord,
+  type Id,
+  type MostWatchedEntry,
+  type NewRequestData,
+  type ProfileRecord,
+  type UserStatsRecord,
+} from '../api/records';
+import { getEnvelope, postEnvelope, postEnvelopeNoToken, type GetState, type Thunk } from './base';
+
+const present = (x: unknown) => x !== undefined && x !== null && x !== '';
+
+/** The stored profile may be validated only when it is complete and not expired. */
+export function profileQualifies(auth: AuthState): boolean {
+  return present(auth.id) && present(auth.deviceId) && present(auth.token) && auth.isExpired === false;
+}
+
+/** The box's model name with only its first blank turned into ".". */
+export function modelForService(model: string): string {
+  return model.replace(' ', '.');
+}
+
+export const checkAuth = (): Thunk<Promise<AnswerEnvelope<ProfileRecord>>> => async (_dispatch, getState) => {
+  const auth = getState().auth;
+  if (!profileQualifies(auth)) return { statusCode: 404, message: 'No User found', data: {} };
+  const deviceId = getUniqueId();
+  return postEnvelope(getState, 'user/validate', { deviceId, userId: auth.id }, ProfileSchema);
+};
+
+export const checkDevice = (): Thunk<Promise<AnswerEnvelope<ProfileRecord>>> => async () => {
+  const macAddress = await getMacAddress();
+  const deviceId = getUniqueId();
+  const model = modelForService(getModel() ?? '');
+  return postEnvelopeNoToken('user/check-device', { deviceId, macAddress, model }, ProfileSchema);
+};
+
+/** The renewal alert shows from seven days left. */
+export const EXPIRATION_ALERT_DAYS = 7;
+
+export const updateAuth =
+  (profile: ProfileRecord): Thunk<void> =>
+  (dispatch) => {
+    const { days } = getDaysLeft(String(profile.expiresAt ?? ''), String(profile.lastChangeStatus ?? ''));
+    dispatch({
+      type: T.UPDATE_AUTH,
+      variables: { response: profile, showExpirationAlert: days <= EXPIRATION_ALERT_DAYS, days },
+    });
+  };
+
+export const updateToken =
+  (token: string | null): Thunk<void> =>
+  (dispatch) => {
+    dispatch({ type: T.UPDATE_TOKEN, token });
+  };
+
+export const disableExpirationAlert = (): Thunk<void> => (dispatch) => {
+  dispatch({ type: T.DISABLE_EXPIRATION_ALERT, disableExpirationAlert: true });
+};
+
+function changePin(field: 'parentalPin' | 'settingPin', path: string, pin: string | number) {
+  return async (
+    dispatch: Parameters<Thunk<void>>[0],
+    getState: GetState,
+  ): Promise<AnswerEnvelope<unknown>> => {
+    const text = String(pin);
+    // Stored before the request: a failed request leaves the new PIN on the box.
+    dispatch({ type: T.UPDATE_AUTH_ONLY, response: { ...getState().auth, [field]: text } });
+    return postEnvelope(getState, path, { pin: text }, AnyData);
+  };
+}
+
+export const changeParentalPin = (pin: string | number): Thunk<Promise<AnswerEnvelope<unknown>>> =>
+  changePin('parentalPin', 'user/change-parental-pin', pin);
+
+export const changeSettingPin = (pin: string | number): Thunk<Promise<AnswerEnvelope<unknown>>> =>
+  changePin('settingPin', 'user/change-settings-pin', pin);
+
+/** "" and "ar" both mean Arabic, so either switches to English. */
+export function nextLanguage(lang: unknown): 'ar' | 'en' {
+  return lang === 'ar' || lang === '' || lang === undefined || lang === null ? 'en' : 'ar';
+}
+
+export const switchLanguage = (): Thunk<Promise<AnswerEnvelope<unknown>>> => async (dispatch, getState) => {
+  const auth = getState().auth;
+  const lang = nextLanguage(auth.lang);
+  dispatch({ type: T.UPDATE_AUTH_ONLY, response: { ...auth, lang } });
+  return postEnvelope(getState, 'user/change-language', { lang }, AnyData);
+};
+
+export const makeRequest =
+  (name: string, type: number, subType: Id): Thunk<Promise<AnswerEnvelope<NewRequestData>>> =>
+  async (_dispatch, getState) =>
+    postEnvelope(
+      getState,
+      'user/request',
+      { name, type, subType, userId: getState().auth.id },
+      NewRequestSchema,
+    );
+
+export const fetchRequests =
+  (): Thunk<Promise<AnswerEnvelope<ContentRequestRecord[]>>> => async (_dispatch, getState) =>
+    getEnvelope(getState, 'user/requests', ContentRequestListSchema);
+
+export const fetchUserStats =
+  (): Thunk<Promise<AnswerEnvelope<UserStatsRecord>>> => async (_dispatch, getState) =>
+    getEnvelope(getState, 'user/stats', UserStatsSchema);
+
+export const fetchUserMostWatchedStats =
+  (): Thunk<Promise<AnswerEnvelope<MostWatchedEntry[]>>> => async (_dispatch, getState) =>
+    getEnvelope(getState, 'user/most-watched-stats', MostWatchedListSchema);

@@ -1,0 +1,75 @@
+// What every creator shares: the thunk's shape, reading the token at the moment a
+// creator runs, and sending a request whose answer is checked before anyone sees it.
+import type * as v from 'valibot';
+import type { AppAction, AuthState, CommonState, LiveState, RadioState, VodState } from '../store/types';
+import { fetchData, postData, postDataWithToken } from '../api/request';
+import { readEnvelope, type AnswerEnvelope } from '../api/records';
+import { translate as translateFrom } from '../Translator';
+
+/** The state the creators read; the store's own state has this shape. */
+export interface CreatorState {
+  auth: AuthState;
+  common: CommonState;
+  live: LiveState;
+  vod: VodState;
+  radio: RadioState;
+}
+
+export type CreatorDispatch = (action: AppAction) => unknown;
+export type GetState = () => CreatorState;
+
+/** An asynchronous action: dispatching it calls it and returns what it returns. */
+export type Thunk<R> = (dispatch: CreatorDispatch, getState: GetState) => R;
+
+/** A storing creator whose answer was not a 200 fails with the envelope it received. */
+export class AnswerError extends Error {
+  constructor(
+    readonly path: string,
+    readonly envelope: AnswerEnvelope,
+  ) {
+    super(`${path} answered ${envelope.statusCode}`);
+    this.name = 'AnswerError';
+  }
+}
+
+export function tokenOf(getState: GetState): string {
+  const t = getState().auth?.token;
+  return typeof t === 'string' ? t : '';
+}
+
+export async function getEnvelope<T>(
+  getState: GetState,
+  path: string,
+  schema: v.GenericSchema<unknown, T>,
+): Promise<AnswerEnvelope<T>> {
+  return readEnvelope(await fetchData(path, tokenOf(getState)), schema);
+}
+
+export async function postEnvelope<T>(
+  getState: GetState,
+  path: string,
+  body: unknown,
+  schema: v.GenericSchema<unknown, T>,
+): Promise<AnswerEnvelope<T>> {
+  return readEnvelope(await postDataWithToken(path, JSON.stringify(body), tokenOf(getState)), schema);
+}
+
+export async function postEnvelopeNoToken<T>(
+  path: string,
+  body: unknown,
+  schema: v.GenericSchema<unknown, T>,
+): Promise<AnswerEnvelope<T>> {
+  return readEnvelope(await postData(path, JSON.stringify(body)), schema);
+}
+
+/** A count read as a whole number; NaN when its text does not begin with a digit. */
+export function wholeNumber(x: unknown): number {
+  if (typeof x === 'number') return Math.trunc(x);
+  if (typeof x === 'string') return /^\s*[+-]?\d/.test(x) ? parseInt(x, 10) : NaN;
+  return NaN;
+}
+
+/** The word of a translation key from the translations stored at this moment. */
+export function translate(getState: GetState, key: string): string {
+  return translateFrom(getState().common?.translations, key);
+}

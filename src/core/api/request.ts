@@ -1,0 +1,55 @@
+// The three ways the app talks to the service's REST API. They add the service's
+// headers, join the path to the API base with exactly one "/", and resolve with the
+// parsed JSON body whatever the HTTP status: only `statusCode` inside it counts.
+// A transport failure or a body that is not JSON rejects; nothing is retried.
+import { getConfig } from '../../platform/config';
+import { getUniqueId } from '../../platform/device';
+
+export type Headers = Record<string, string>;
+
+/** The base and the path joined by exactly one "/". */
+export function apiUrl(path: string, base: string = getConfig().apiBase): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The headers of a request. Browsers drop `User-Agent` from fetch; it is still built
+ * here so a box shell that honours it sends the service's agent.
+ */
+export function buildHeaders(kind: 'get' | 'postToken' | 'post', token?: string | null): Headers {
+  const h: Headers = {};
+  if (kind !== 'post') h.Authorization = `Bearer ${token ?? ''}`;
+  h.pragma = 'no-cache';
+  h['cache-control'] = 'no-cache';
+  h['User-Agent'] = `ZNK/STB/${getUniqueId()}`;
+  if (kind !== 'get') {
+    h.Accept = 'application/json';
+    h['Content-Type'] = 'application/json';
+  }
+  return h;
+}
+
+async function send(path: string, init: RequestInit): Promise<unknown> {
+  const res = await fetch(apiUrl(path), init);
+  const raw = await res.text();
+  // Any status: a 500 whose body says statusCode 200 is a success.
+  return JSON.parse(raw) as unknown;
+}
+
+export function fetchData(path: string, token?: string | null): Promise<unknown> {
+  return send(path, { method: 'GET', headers: buildHeaders('get', token) });
+}
+
+export function postDataWithToken(path: string, body: string, token?: string | null): Promise<unknown> {
+  return send(path, { method: 'POST', headers: buildHeaders('postToken', token), body });
+}
+
+/** Only the device check goes without a token. */
+export function postData(path: string, body: string): Promise<unknown> {
+  return send(path, { method: 'POST', headers: buildHeaders('post'), body });
+}
+
+/** One path segment: a search text with "/" or a blank stays one segment. */
+export function seg(value: string | number | null | undefined): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+}

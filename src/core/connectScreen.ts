@@ -1,0 +1,35 @@
+// A screen's container: `connectScreen(mapState)(Screen)` passes the parts of the
+// state the screen reads and binds the whole set of action creators under `actions`.
+import type { ComponentType } from 'react';
+import { connect } from 'react-redux';
+import { bindActions, type BoundActions } from './ActionCreators';
+import type { CreatorState } from './actions/base';
+
+export interface ScreenActions {
+  actions: BoundActions;
+}
+
+type Dispatch = (action: never) => unknown;
+
+// One bound record per dispatch: every container of one store shares it, and it never
+// changes, so a screen does not redraw because of it.
+const boundCache = new WeakMap<Dispatch, ScreenActions>();
+function mapDispatch(dispatch: Dispatch): ScreenActions {
+  let bound = boundCache.get(dispatch);
+  if (!bound) {
+    bound = { actions: bindActions(dispatch) };
+    boundCache.set(dispatch, bound);
+  }
+  return bound;
+}
+
+export function connectScreen<S extends object, Own extends object = object>(
+  mapState: (state: CreatorState, own: Own) => S,
+) {
+  return function wrap<P extends S & ScreenActions>(
+    Screen: ComponentType<P>,
+  ): ComponentType<Omit<P, keyof S | 'actions'> & Own> {
+    const connector = connect(mapState as never, mapDispatch as never);
+    return connector(Screen as never) as unknown as ComponentType<Omit<P, keyof S | 'actions'> & Own>;
+  };
+}
