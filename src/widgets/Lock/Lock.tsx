@@ -11,6 +11,7 @@ import { LockItem } from './LockItem';
 import { LockLogo } from './LockLogo';
 import { LockStar } from './LockStar';
 import { LockError } from './LockError';
+import { logicalOffsets } from '../Popup/overlayStyle';
 import styles from './Lock.module.css';
 
 export type LockType = 'hide' | 'setting' | 'lock' | 'delete' | 'parental' | '' | (string & {});
@@ -56,7 +57,7 @@ export function Lock<T = unknown>(props: LockProps<T>) {
 
   return (
     <FocusScope>
-      <div className={styles.overlay} style={style} data-testid="lock-overlay">
+      <div className={styles.overlay} style={logicalOffsets(style)} data-testid="lock-overlay">
         <LockLogo type={captured.type} />
         <div className={styles.stars}>
           {stars.map((s, i) => (

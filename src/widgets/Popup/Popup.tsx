@@ -18,6 +18,7 @@ import {
   type PopupMenuEntry,
 } from './popupEntries';
 import { PopupItem } from './PopupItem';
+import { logicalOffsets } from './overlayStyle';
 import { isRTL } from '../../platform/direction';
 import styles from './Popup.module.css';
 
@@ -35,19 +36,6 @@ export interface PopupProps<T = unknown> extends PopupFlags {
   action: (id: number, target: T | undefined) => void;
   hideMenu: () => void;
   onLeft: () => void;
-}
-
-const HORIZONTAL_KEYS = ['left', 'right', 'insetInlineStart', 'insetInlineEnd', 'insetInline', 'inset'];
-
-/** A caller's horizontal offset replaces ours rather than adding a second, conflicting one. */
-function place(
-  defaults: CSSProperties & { insetInlineStart?: number },
-  over: CSSProperties | undefined,
-): CSSProperties {
-  if (!over) return defaults;
-  const base: CSSProperties = { ...defaults };
-  if (HORIZONTAL_KEYS.some((k) => k in over)) delete base.insetInlineStart;
-  return { ...base, ...over };
 }
 
 const POPUP_KEYS: readonly RemoteEvent[] = ['right', 'left'];
@@ -80,11 +68,15 @@ export function Popup<T = unknown>(props: PopupProps<T>) {
 
   const size = metrics.sizeClass;
   const origin = dimLayerOrigin(size);
-  const dimStyle = place({ top: origin.top, insetInlineStart: origin.left }, style);
+  const dimStyle: CSSProperties = {
+    top: origin.top,
+    insetInlineStart: origin.left,
+    ...logicalOffsets(style),
+  };
   const boxStyle: CSSProperties = {
     maxHeight: entries.length * entryHeight(size),
     ...menuBoxVertical(entries.length, slicerIndex, isSearch, size),
-    ...contentStyle,
+    ...logicalOffsets(contentStyle),
   };
 
   return (
