@@ -14,10 +14,11 @@ export interface PopupItemProps {
   index: number;
   length: number;
   hasTVPreferredFocus: boolean;
-  focused: boolean;
+  /** The entry holds the focus now (draws the green icon). */
+  focused?: boolean;
   onPress: (index: number, id: number) => void;
-  onFocus: (index: number) => void;
-  onBlur: (index: number) => void;
+  onFocus?: (index: number) => void;
+  onBlur?: (index: number) => void;
 }
 
 function PopupItemView({
@@ -48,8 +49,8 @@ function PopupItemView({
       data-autofocus={hasTVPreferredFocus ? '' : undefined}
       data-popup-id={item.id}
       style={fade}
-      onFocus={() => onFocus(index)}
-      onBlur={() => onBlur(index)}
+      onFocus={() => onFocus?.(index)}
+      onBlur={() => onBlur?.(index)}
       onClick={() => onPress(index, item.id)}
     >
       <span className={styles.icon} data-icon={item.icon}>
