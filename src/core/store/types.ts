@@ -1,41 +1,26 @@
-// Shapes of what the store holds. The service's records are checked at the REST
-// boundary before they get here; these are the fields the store and its readers rely
-// on, and every record keeps any further field the service sent.
+// Shapes of what the store holds and of its actions. The service's records are the
+// ones the REST boundary checks (core/api/records), re-exported here for the store's readers.
 
 import type * as T from './actionTypes';
+import type {
+  AthanRecord,
+  CurrencyEntry,
+  NtpRecord,
+  OlderPlayingItem,
+  PlayingItem,
+  TranslationEntry,
+  WeatherRecord,
+} from '../api/records';
 
-export interface TranslationEntry {
-  code: string;
-  value: string;
-}
-
-export interface NtpRecord {
-  day: string;
-  time: string;
-  date: string;
-  dst: string;
-}
-
-export interface AthanRecord {
-  fajr: string;
-  shorouq: string;
-  dohur: string;
-  asr: string;
-  maghrib: string;
-  ishaa: string;
-}
-
-export interface WeatherRecord {
-  icon: string;
-  temp: number | string;
-  temp_min: number | string;
-  temp_max: number | string;
-}
-
-export interface CurrencyEntry {
-  code: string;
-  value: number | string;
-}
+export type {
+  AthanRecord,
+  CurrencyEntry,
+  NtpRecord,
+  OlderPlayingItem,
+  PlayingItem,
+  TranslationEntry,
+  WeatherRecord,
+};
 
 /** A menu entry of any section: the service's categories and the synthetic heads. */
 export interface MenuEntry {
@@ -47,7 +32,7 @@ export interface MenuEntry {
 }
 
 /** A recorded resume position, as the players and the resume requests write it. */
-export type StoredPlayingItem = Record<string, unknown>;
+export type StoredPlayingItem = PlayingItem;
 
 /** The subscriber: the profile as the service sent it plus the app's own fields. */
 export interface AuthState {
@@ -89,7 +74,7 @@ export interface VodState {
   seriesCategories: MenuEntry[];
   variatiesCategories: MenuEntry[];
   moeCategories?: MenuEntry[];
-  playingItems: StoredPlayingItem[];
+  playingItems: OlderPlayingItem[];
   moviesPlayingItems: StoredPlayingItem[];
   seriesPlayingItems: StoredPlayingItem[];
 }
@@ -152,7 +137,7 @@ export interface CategoriesAction {
 }
 export interface UpdatePlayingPositionAction {
   type: typeof T.UPDATE_PLAYING_POSITION;
-  items: StoredPlayingItem[];
+  items: OlderPlayingItem[];
 }
 export interface UpdateMoviesPlayingPositionAction {
   type: typeof T.UPDATE_MOVIES_PLAYING_POSITION;
