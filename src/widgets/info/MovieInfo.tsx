@@ -1,0 +1,86 @@
+// The information panel beside the video lists. It loads the focused video's record
+// through the two actions its screen hands it, counts one view per change of video, and
+// keeps the last record on screen until the next one arrives. An answer is applied only
+// while it still belongs to the video asked for last, so a slow answer for a video the
+// user has moved past never replaces the current one.
+import { memo, useEffect, useRef, useState } from 'react';
+import type { AnswerEnvelope, Id, VideoInfoRecord } from '../../core/api/records';
+import { EmptyMovie } from './EmptyMovie';
+import { MovieRating } from './MovieRating';
+import { MovieTitle } from './MovieTitle';
+import { MovieDescription } from './MovieDescription';
+import styles from './MovieInfo.module.css';
+
+export interface MovieInfoProps {
+  /** The focused row's record; only its `id` is read. */
+  item?: { id: Id } | null;
+  fetchMovieInfo: (path: string, videoId: Id) => Promise<AnswerEnvelope<VideoInfoRecord>>;
+  increaseView: (videoId: Id) => Promise<unknown>;
+}
+
+const isRecord = (x: unknown): x is Partial<VideoInfoRecord> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+function Poster({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <img
+      className={`${styles.cover} ${styles.poster} ${loaded ? styles.posterLoaded : ''}`}
+      src={src}
+      alt=""
+      draggable={false}
+      onLoad={() => setLoaded(true)}
+    />
+  );
+}
+
+export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increaseView }: MovieInfoProps) {
+  const [video, setVideo] = useState<Partial<VideoInfoRecord> | null>(null);
+  const idText = item ? String(item.id) : null;
+
+  const latest = useRef({ fetchMovieInfo, increaseView, item });
+  latest.current = { fetchMovieInfo, increaseView, item };
+  // The id asked for last; null once the panel has gone.
+  const wanted = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // No item: nothing is asked and the shown record stays.
+    if (idText === null) return;
+    const { fetchMovieInfo: fetchInfo, increaseView: countView, item: current } = latest.current;
+    const id = current ? current.id : idText;
+    wanted.current = idText;
+    fetchInfo('', id).then(
+      (answer) => {
+        if (!mounted.current || wanted.current !== idText) return;
+        if (answer && answer.statusCode === 200 && isRecord(answer.data)) setVideo(answer.data);
+      },
+      () => undefined,
+    );
+    // Counted at once, answer unread.
+    countView(id).catch(() => undefined);
+  }, [idText]);
+
+  if (!video) return <EmptyMovie />;
+  const poster = typeof video.poster === 'string' ? video.poster : '';
+  return (
+    <div className={styles.panel} data-movie-info="">
+      {poster ? <Poster key={poster} src={poster} /> : null}
+      <div className={styles.upper}>
+        <MovieRating movie={video} />
+      </div>
+      <div className={styles.lower}>
+        <MovieTitle movie={video} />
+        <MovieDescription movie={video} />
+      </div>
+    </div>
+  );
+});
+
+export default MovieInfo;
