@@ -65,20 +65,28 @@ function Panels({
           {cells.map((c, i) => (
             <div className={styles.rate} key={`${c.code}-${i}`}>
               <span className={styles.bold}>{c.code}</span>
-              <span className={styles.medium}>{c.value}</span>
+              <span className={styles.medium} dir="ltr">
+                {c.value}
+              </span>
             </div>
           ))}
         </div>
         <div className={styles.rule} />
         <div className={styles.clock} data-testid="header-clock">
           <span className={styles.bold}>{clock?.top ?? ''}</span>
-          <span className={styles.medium}>{clock?.date ?? ''}</span>
+          <span className={styles.medium} dir="ltr">
+            {clock?.date ?? ''}
+          </span>
         </div>
       </div>
       <div className={`${styles.panel} ${styles.weather}`} data-testid="header-weather">
         <div className={styles.temps}>
-          <span className={styles.medium}>{temperatureText(w.temp_min)}</span>
-          <span className={styles.bold}>{temperatureText(w.temp_max)}</span>
+          <span className={styles.medium} dir="ltr">
+            {temperatureText(w.temp_min)}
+          </span>
+          <span className={styles.bold} dir="ltr">
+            {temperatureText(w.temp_max)}
+          </span>
         </div>
         {icon ? (
           <img className={styles.weatherIcon} src={icon} alt="" />

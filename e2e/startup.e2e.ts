@@ -1,0 +1,174 @@
+// The start-up road in the browser against the service double: the demo box reaches the
+// home screen with its header and carousel, an English profile restarts the app once into
+// left-to-right, an unknown box shows the sign-up QR code (which takes the "init" token), a
+// reset box the support number, an expired box the payment QR code.
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchApp, type App } from './harness';
+
+const STARTUP_PATHS = [
+  'util/translations',
+  'util/athan',
+  'util/weather',
+  'util/currency',
+  'util/ntp',
+  'tv/genre',
+  'vod/category',
+  'radio/category/',
+  'util/settings/categories/',
+];
+
+let app: App | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function countLoads(a: App): Promise<{ loads: () => number }> {
+  let loads = 0;
+  a.page.on('load', () => {
+    loads += 1;
+  });
+  return { loads: () => loads };
+}
+
+/** Screenshots wait for the boot splash to have faded away. */
+async function settledShot(a: App, name: string): Promise<void> {
+  await a.page.waitForFunction(() => {
+    const el = document.getElementById('boot-splash');
+    return !el || getComputedStyle(el).opacity === '0';
+  });
+  await a.page.waitForTimeout(450);
+  await a.shot(name);
+}
+
+async function wsTypes(a: App): Promise<string[]> {
+  return (await a.control.wsMessages()).map((m) => String(m.type));
+}
+
+describe('start-up road', () => {
+  it('takes the demo box to the home screen: ten loads together, one "loggedIn", then the carousel', async () => {
+    app = await launchApp();
+    const { page, control } = app;
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="carousel"]');
+    await page.waitForSelector('[data-testid="vertical-menu-item"]:focus');
+    // The splash route has left the stack: home is the only route.
+    expect(
+      await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['HomeScreen']);
+    const requests = await control.requests();
+    for (const path of STARTUP_PATHS)
+      expect(
+        requests.filter((r) => r.path === path),
+        path,
+      ).toHaveLength(1);
+    expect((await wsTypes(app)).filter((t) => t === 'loggedIn')).toHaveLength(1);
+    const loggedIn = (await control.wsMessages()).find((m) => m.type === 'loggedIn');
+    expect(loggedIn?.payload).toMatchObject({ deviceId: 'demo-box-0001', appVersion: expect.any(String) });
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    // Header: clock, weather and prayer drawn from the stored data.
+    expect(await page.locator('[data-testid="header-clock"]').innerText()).toMatch(/\d{2}:\d{2}/);
+    expect(await page.locator('[data-testid="header-weather"]').innerText()).toMatch(/-?\d+ C/);
+    expect(await page.locator('[data-testid="header-currency"]').innerText()).not.toContain('GBP');
+    await settledShot(app, 'home-rtl');
+
+    // The carousel lies right to left: "left" brings the next entry.
+    expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('tv');
+    await app.press('left');
+    expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('moe');
+    await app.press('right', 2);
+    expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('movies');
+    await page.waitForSelector('[data-testid="vertical-menu-item"]:focus');
+    await settledShot(app, 'home-rtl-movies');
+  });
+
+  it('restarts exactly once when a validated English profile meets a right-to-left box, and comes back left to right', async () => {
+    app = await launchApp();
+    const { page, control } = app;
+    await page.waitForSelector('[data-testid="home-screen"]');
+    await control.state({ lang: 'en' });
+    await control.clearRequests();
+    await control.wsPush(JSON.stringify({ type: 'ping' }));
+    const counter = await countLoads(app);
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.getAttribute('dir') === 'ltr');
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="vertical-menu-item"]:focus');
+    await page.waitForTimeout(1500);
+    // Our own reload, then the one restart of the direction change.
+    expect(counter.loads()).toBe(2);
+    const requests = await control.requests();
+    expect(requests.filter((r) => r.path === 'user/validate').length).toBeGreaterThanOrEqual(1);
+    for (const path of STARTUP_PATHS)
+      expect(
+        requests.filter((r) => r.path === path),
+        path,
+      ).toHaveLength(1);
+    expect((await wsTypes(app)).filter((t) => t === 'loggedIn')).toHaveLength(2);
+    await settledShot(app, 'home-ltr');
+    // The carousel keeps its keys in left-to-right layout.
+    await app.press('left');
+    expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('moe');
+  });
+
+  it('shows the sign-up QR code to an unknown box, and the code takes the "init" token', async () => {
+    app = await launchApp({ query: { deviceId: 'unknown-1' } });
+    const { page, control } = app;
+    const qr = page.locator('[data-testid="signup-qr"]');
+    await qr.waitFor();
+    const before = await qr.getAttribute('data-value');
+    expect(before).toContain('?format=mobile&token=&deviceId=unknown-1&version=');
+    await settledShot(app, 'splash-signup');
+    expect(await control.wsPush(JSON.stringify({ type: 'init', payload: 'tok&en 1' }))).toBeGreaterThan(0);
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="signup-qr"]')
+        ?.getAttribute('data-value')
+        ?.includes('token=tok%26en%201'),
+    );
+    await settledShot(app, 'splash-signup-token');
+    expect(await page.locator('[data-testid="splash-spinner"]').count()).toBe(0);
+    expect((await control.requests()).filter((r) => r.path === 'util/translations')).toHaveLength(0);
+    expect(await wsTypes(app)).not.toContain('loggedIn');
+  });
+
+  it('shows the support number and no QR code to a box the service has reset', async () => {
+    app = await launchApp({ query: { deviceId: 'reset-1' } });
+    const { page } = app;
+    await page.locator('[data-testid="reset-block"]').waitFor();
+    expect(await page.locator('[data-testid="reset-block"]').innerText()).toContain('الدعم الفني');
+    expect(await page.locator('svg[data-testid="signup-qr"], [data-testid="signup-qr"]').count()).toBe(0);
+    await settledShot(app, 'splash-reset');
+  });
+
+  it('replaces the splash with the expired screen and its payment QR code for an expired box', async () => {
+    app = await launchApp({ query: { deviceId: 'expired-1' } });
+    const { page } = app;
+    await page.locator('[data-testid="expired-screen"] [data-testid="payment-qr"]').waitFor();
+    expect(
+      await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['ExpiredScreen']);
+    const link = await page.locator('[data-testid="payment-qr"]').getAttribute('data-value');
+    expect(link).toMatch(/\?token=[^&]*&format=mobile&id=[^&]*&deviceId=[^&]*&ac=/);
+    expect(link).not.toMatch(/undefined|null/);
+    expect(await wsTypes(app)).not.toContain('loggedIn');
+    // No key of its own: select and arrows change nothing.
+    await app.press('select');
+    await app.press('left');
+    expect(await page.locator('[data-testid="expired-screen"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="account-code"]').innerText()).toBe('');
+  });
+
+  it('shows the stored subscription number when a box that was active has expired', async () => {
+    app = await launchApp();
+    const { page, control } = app;
+    await page.waitForSelector('[data-testid="home-screen"]');
+    await control.state({ device: 'expired' });
+    await page.reload();
+    await page.locator('[data-testid="expired-screen"] [data-testid="payment-qr"]').waitFor();
+    const code = await page.locator('[data-testid="account-code"]').innerText();
+    expect(code).not.toBe('');
+    expect(await page.locator('[data-testid="payment-qr"]').getAttribute('data-value')).toContain(
+      `&ac=${encodeURIComponent(code)}`,
+    );
+    await settledShot(app, 'expired');
+  });
+});
