@@ -1,6 +1,7 @@
 // A small stand of the input widgets for browser tests: a search-like text typed on the
 // on-screen keyboard; its submit key opens the PIN pad, whose result is shown beside it.
-// Query: ?dir=ltr|rtl, ?pin=<PIN>, ?lang=en|ar.
+// Query: ?dir=ltr|rtl, ?pin=<PIN>, ?lang=en|ar; ?popupRow=<row> shows instead a list page
+// with the popup menu open on that row.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import '../../src/core/fonts.css';
@@ -10,6 +11,7 @@ import { applyMetrics } from '../../src/core/metrics';
 import { keyLayer } from '../../src/platform/keys';
 import { Keyboard } from '../../src/widgets/Keyboard/Keyboard';
 import { Lock } from '../../src/widgets/Lock/Lock';
+import { Popup } from '../../src/widgets/Popup/Popup';
 
 const query = new URLSearchParams(location.search);
 setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
@@ -64,5 +66,45 @@ function Stand() {
   );
 }
 
+const popupRow = query.get('popupRow');
+
+/** A page of eleven rows where a list stands on a screen, with the menu open on one row. */
+function ListWithMenu({ row }: { row: number }) {
+  const [result, setResult] = useState('');
+  const [open, setOpen] = useState(true);
+  return (
+    <div style={{ position: 'relative', width: '100vw', height: '100vh' }}>
+      <output id="result" style={{ position: 'absolute', top: 8, insetInlineStart: 8, color: 'white' }}>
+        {result}
+      </output>
+      <div style={{ position: 'absolute', top: 78, insetInlineStart: 240, width: 700 }} data-testid="list">
+        {Array.from({ length: 11 }, (_, i) => (
+          <div
+            key={i}
+            style={{ height: 54, color: 'white', borderBottom: '1px solid rgba(255,255,255,0.2)' }}
+          >
+            Row {i + 1}
+          </div>
+        ))}
+        {open ? (
+          <Popup
+            slicerIndex={row}
+            showFavourite
+            showHide
+            showInfo
+            target={{ row }}
+            action={(id, target) => setResult(`action ${id} row ${(target as { row: number }).row}`)}
+            hideMenu={() => {
+              setResult('hidden');
+              setOpen(false);
+            }}
+            onLeft={() => setResult('onLeft')}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
 const el = document.getElementById('root');
-if (el) createRoot(el).render(<Stand />);
+if (el) createRoot(el).render(popupRow !== null ? <ListWithMenu row={Number(popupRow)} /> : <Stand />);
