@@ -102,23 +102,23 @@ function replaceOrAppend<E>(list: E[], entry: E, match: (e: E) => boolean): E[] 
 export const setMoviesPlayingPosition =
   (id: Id, position: number, duration: number): Thunk<void> =>
   (dispatch, getState) => {
-    const list = (getState().vod.moviesPlayingItems ?? []) as unknown as PlayingItem[];
+    const list = getState().vod.moviesPlayingItems ?? [];
     const entry: PlayingItem = { id, position, duration };
     const items = replaceOrAppend(list, entry, (e) => same(e.id, id));
-    dispatch({ type: T.UPDATE_MOVIES_PLAYING_POSITION, items: items as unknown as StoredPlayingItem[] });
+    dispatch({ type: T.UPDATE_MOVIES_PLAYING_POSITION, items: items });
   };
 
 export const setSeriesPlayingPosition =
   (id: Id, season: NumText, episode: NumText, url: string, position: number, duration: number): Thunk<void> =>
   (dispatch, getState) => {
-    const list = (getState().vod.seriesPlayingItems ?? []) as unknown as PlayingItem[];
+    const list = getState().vod.seriesPlayingItems ?? [];
     const entry: PlayingItem = { id, season, episode, url, position, duration };
     const items = replaceOrAppend(
       list,
       entry,
       (e) => same(e.id, id) && same(e.season, season) && same(e.episode, episode),
     );
-    dispatch({ type: T.UPDATE_SERIES_PLAYING_POSITION, items: items as unknown as StoredPlayingItem[] });
+    dispatch({ type: T.UPDATE_SERIES_PLAYING_POSITION, items: items });
   };
 
 export const resetVideoPlayingItems = (): Thunk<void> => (dispatch) => {

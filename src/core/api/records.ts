@@ -24,6 +24,17 @@ function isRecord(x: unknown): x is Rec {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
+/** A record that keeps the service's other fields; a list is not a record. */
+function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  const obj = v.looseObject(entries);
+  // Every field has a default, so a record always passes `obj`.
+  return v.pipe(
+    v.unknown(),
+    v.check(isRecord),
+    v.transform((x): v.InferOutput<typeof obj> => v.parse(obj, x)),
+  );
+}
+
 // ---- field schemas -------------------------------------------------------------
 
 /** A text field: numbers become their text, anything else "". */
@@ -123,7 +134,7 @@ const optFlag = () =>
   );
 
 const profileSchema = v.pipe(
-  v.looseObject({
+  looseRecord({
     id: v.fallback(v.optional(v.union([v.string(), v.number()])), undefined),
     deviceId: optText(),
     token: optText(),
@@ -150,13 +161,13 @@ export interface ContentRequestRecord {
   name: string;
   isReady: string;
 }
-export const ContentRequestSchema = v.looseObject({ id: id(), name: text(), isReady: flag() });
+export const ContentRequestSchema = looseRecord({ id: id(), name: text(), isReady: flag() });
 export const ContentRequestListSchema = listOf<ContentRequestRecord>(ContentRequestSchema);
 
 export interface NewRequestData {
   id: Id;
 }
-export const NewRequestSchema = recordOf<NewRequestData>(v.looseObject({ id: id() }));
+export const NewRequestSchema = recordOf<NewRequestData>(looseRecord({ id: id() }));
 
 export interface UserStatsRecord {
   likes: NumText;
@@ -164,7 +175,7 @@ export interface UserStatsRecord {
   series: NumText;
 }
 export const UserStatsSchema = recordOf<UserStatsRecord>(
-  v.looseObject({ likes: numText(), movies: numText(), series: numText() }),
+  looseRecord({ likes: numText(), movies: numText(), series: numText() }),
 );
 
 export interface MostWatchedEntry {
@@ -174,7 +185,7 @@ export interface MostWatchedEntry {
   name: string;
 }
 export const MostWatchedListSchema = listOf<MostWatchedEntry>(
-  v.looseObject({ id: id(), type: text(), poster: text(), name: text() }),
+  looseRecord({ id: id(), type: text(), poster: text(), name: text() }),
 );
 
 // ---- start-up data and menus -------------------------------------------------------
@@ -183,7 +194,7 @@ export interface TranslationEntry {
   code: string;
   value: string;
 }
-export const TranslationListSchema = listOf<TranslationEntry>(v.looseObject({ code: text(), value: text() }));
+export const TranslationListSchema = listOf<TranslationEntry>(looseRecord({ code: text(), value: text() }));
 
 export interface NtpRecord {
   day: string;
@@ -193,7 +204,7 @@ export interface NtpRecord {
 }
 /** The clock, or null when the answer holds no record. */
 export const NtpSchema: v.GenericSchema<unknown, NtpRecord | null> = v.fallback(
-  v.nullable(v.looseObject({ day: text(), time: text(), date: text(), dst: text('0') })),
+  v.nullable(looseRecord({ day: text(), time: text(), date: text(), dst: text('0') })),
   null,
 );
 
@@ -207,7 +218,7 @@ export interface AthanRecord {
 }
 export const AthanSchema: v.GenericSchema<unknown, AthanRecord | null> = v.fallback(
   v.nullable(
-    v.looseObject({
+    looseRecord({
       fajr: text(),
       shorouq: text(),
       dohur: text(),
@@ -228,7 +239,7 @@ export interface WeatherRecord {
 /** The weather; a field that is missing takes the value of the stored default. */
 export function weatherSchema(dflt: WeatherRecord): v.GenericSchema<unknown, WeatherRecord> {
   return v.fallback(
-    v.looseObject({
+    looseRecord({
       icon: text(dflt.icon),
       temp: numText(dflt.temp),
       temp_min: numText(dflt.temp_min),
@@ -242,7 +253,7 @@ export interface CurrencyEntry {
   code: string;
   value: NumText;
 }
-export const CurrencyListSchema = listOf<CurrencyEntry>(v.looseObject({ code: text(), value: numText() }));
+export const CurrencyListSchema = listOf<CurrencyEntry>(looseRecord({ code: text(), value: numText() }));
 
 export interface GenreRecord {
   id: Id;
@@ -250,7 +261,7 @@ export interface GenreRecord {
   channels?: NumText;
 }
 export const GenreListSchema = listOf<GenreRecord>(
-  v.looseObject({ id: id(), title: text(), channels: numText() }),
+  looseRecord({ id: id(), title: text(), channels: numText() }),
 );
 
 export interface VodCategoryRecord {
@@ -260,16 +271,14 @@ export interface VodCategoryRecord {
   videos?: NumText;
 }
 export const VodCategoryListSchema = listOf<VodCategoryRecord>(
-  v.looseObject({ id: id(), title: text(), alias: text(), videos: numText('') }),
+  looseRecord({ id: id(), title: text(), alias: text(), videos: numText('') }),
 );
 
 export interface RadioCategoryRecord {
   id: Id;
   title: string;
 }
-export const RadioCategoryListSchema = listOf<RadioCategoryRecord>(
-  v.looseObject({ id: id(), title: text() }),
-);
+export const RadioCategoryListSchema = listOf<RadioCategoryRecord>(looseRecord({ id: id(), title: text() }));
 
 export interface SettingsCategoryRecord {
   /** "1" to "9": picks the settings page. */
@@ -277,7 +286,7 @@ export interface SettingsCategoryRecord {
   title: string;
 }
 export const SettingsCategoryListSchema = listOf<SettingsCategoryRecord>(
-  v.looseObject({ id: text(), title: text() }),
+  looseRecord({ id: text(), title: text() }),
 );
 
 export interface BannerRecord {
@@ -285,7 +294,7 @@ export interface BannerRecord {
   type: string;
   path: string;
 }
-export const BannerListSchema = listOf<BannerRecord>(v.looseObject({ id: id(), type: text(), path: text() }));
+export const BannerListSchema = listOf<BannerRecord>(looseRecord({ id: id(), type: text(), path: text() }));
 
 /** The heads put in front of the service's menu entries. */
 export interface SyntheticCategory {
@@ -316,7 +325,7 @@ export interface ChannelRecord {
   locked: Flag;
   [key: string]: unknown;
 }
-export const ChannelSchema = v.looseObject({
+export const ChannelSchema = looseRecord({
   id: id(),
   name: text(),
   logo: text(),
@@ -331,7 +340,7 @@ export const ChannelListSchema = listOf<ChannelRecord>(ChannelSchema);
 export interface ChannelsData {
   channels: ChannelRecord[];
 }
-export const ChannelsDataSchema = recordOf<ChannelsData>(v.looseObject({ channels: ChannelListSchema }));
+export const ChannelsDataSchema = recordOf<ChannelsData>(looseRecord({ channels: ChannelListSchema }));
 
 export interface VideoRecord {
   id: Id;
@@ -349,7 +358,7 @@ export interface VideoRecord {
   hasInfo: Flag;
   [key: string]: unknown;
 }
-export const VideoSchema = v.looseObject({
+export const VideoSchema = looseRecord({
   id: id(),
   name: text(),
   category_id: id(),
@@ -368,13 +377,13 @@ export const VideoListSchema = listOf<VideoRecord>(VideoSchema);
 export interface VideosData {
   videos: VideoRecord[];
 }
-export const VideosDataSchema = recordOf<VideosData>(v.looseObject({ videos: VideoListSchema }));
+export const VideosDataSchema = recordOf<VideosData>(looseRecord({ videos: VideoListSchema }));
 
 export interface CatGenreEntry {
   id: Id;
   title: string;
 }
-export const CatGenreListSchema = listOf<CatGenreEntry>(v.looseObject({ id: id(), title: text() }));
+export const CatGenreListSchema = listOf<CatGenreEntry>(looseRecord({ id: id(), title: text() }));
 
 export interface EpgEntry {
   id: Id;
@@ -386,7 +395,7 @@ export interface EpgEntry {
   endTime: string;
 }
 export const EpgListSchema = listOf<EpgEntry>(
-  v.looseObject({
+  looseRecord({
     id: id(),
     name: text(),
     time: text(),
@@ -405,7 +414,7 @@ export interface RadioRecord {
   category_id: Id;
 }
 export const RadioListSchema = listOf<RadioRecord>(
-  v.looseObject({ id: id(), name: text(), poster: text(), cmd: text(), category_id: id() }),
+  looseRecord({ id: id(), name: text(), poster: text(), cmd: text(), category_id: id() }),
 );
 
 export interface VideoInfoRecord {
@@ -421,7 +430,7 @@ export interface VideoInfoRecord {
   description: string;
 }
 export const VideoInfoSchema = recordOf<VideoInfoRecord>(
-  v.looseObject({
+  looseRecord({
     poster: text(),
     name: text(),
     year: numText(''),
@@ -452,11 +461,11 @@ export interface RecommendationEntry {
   backdrop_path: string | null;
 }
 const CastListSchema = listOf<CastEntry>(
-  v.looseObject({ name: text(), profile_path: text(), known_for_department: text() }),
+  looseRecord({ name: text(), profile_path: text(), known_for_department: text() }),
 );
-const CrewListSchema = listOf<CrewEntry>(v.looseObject({ name: text(), job: text() }));
+const CrewListSchema = listOf<CrewEntry>(looseRecord({ name: text(), job: text() }));
 const RecommendationListSchema = listOf<RecommendationEntry>(
-  v.looseObject({
+  looseRecord({
     id: id(),
     title: text(),
     name: text(),
@@ -473,7 +482,7 @@ const optList = <T>(schema: v.GenericSchema<unknown, T[]>) =>
     ),
     undefined,
   );
-const optNamed = () => v.fallback(v.optional(v.looseObject({ name: text() })), undefined);
+const optNamed = () => v.fallback(v.optional(looseRecord({ name: text() })), undefined);
 
 export interface VideoOverviewRecord {
   id: Id;
@@ -511,7 +520,7 @@ export interface VideoOverviewRecord {
 }
 export const VideoOverviewSchema = recordOf<VideoOverviewRecord>(
   v.pipe(
-    v.looseObject({
+    looseRecord({
       id: id(),
       kinopoisk_id: id(),
       name: text(),
@@ -527,7 +536,7 @@ export const VideoOverviewSchema = recordOf<VideoOverviewRecord>(
       imagesBaseUrl: text(),
       cast: optList(CastListSchema),
       crew: optList(CrewListSchema),
-      creator: optList(listOf(v.looseObject({ name: text() }))),
+      creator: optList(listOf(looseRecord({ name: text() }))),
       recommendations: optList(RecommendationListSchema),
       rating_mpaa: optText(),
       age: optText(),
@@ -552,7 +561,7 @@ export interface VideoDetailsRecord {
   recommendations: RecommendationEntry[];
 }
 export const VideoDetailsSchema = recordOf<VideoDetailsRecord>(
-  v.looseObject({ recommendations: RecommendationListSchema }),
+  looseRecord({ recommendations: RecommendationListSchema }),
 );
 
 export interface SeasonRecord {
@@ -574,16 +583,16 @@ export interface SeriesData {
   episods: EpisodeRecord[];
 }
 export const SeriesDataSchema = recordOf<SeriesData>(
-  v.looseObject({
+  looseRecord({
     seasons: listOf<SeasonRecord>(
       v.pipe(
-        v.looseObject({ season_number: numText(0), season_name: optText(), season_series: numText(0) }),
+        looseRecord({ season_number: numText(0), season_name: optText(), season_series: numText(0) }),
         v.transform((r) => stripUndefined(r) as unknown as SeasonRecord),
       ),
     ),
     episods: listOf<EpisodeRecord>(
       v.pipe(
-        v.looseObject({
+        looseRecord({
           season_number: numText(0),
           series_number: numText(0),
           series_original_name: optText(),
@@ -608,7 +617,7 @@ export interface PlayingItem {
 }
 export const PlayingItemListSchema = listOf<PlayingItem>(
   v.pipe(
-    v.looseObject({
+    looseRecord({
       id: id(),
       position: numText(0),
       duration: numText(0),
