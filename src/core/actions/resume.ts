@@ -2,7 +2,6 @@
 // in the store while they play and send when they stop, and the one-time upload of
 // older entries kept in a saved store.
 import * as T from '../store/actionTypes';
-import type { StoredPlayingItem } from '../store/types';
 import {
   AnyData,
   PlayingItemListSchema,
