@@ -1,7 +1,7 @@
 // The on-screen keyboard. It holds no text: it reports each character,
 // backspace, clear and submit, and the screen tells it the text's length back.
 // It keeps the focus at the same position when it switches key sets.
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isRTL } from '../../platform/direction';
 import {
   initialKeyboardState,
@@ -39,30 +39,34 @@ export function Keyboard(props: KeyboardProps) {
   const [state, setState] = useState<KeyboardState>(() => initialKeyboardState(props.language ?? 'en', rtl));
   const stateRef = useRef(state);
 
-  const update = (next: KeyboardState) => {
-    stateRef.current = next;
-    setState(next);
-  };
+  // The handlers stay the same across renders, so an arrow redraws only the two keys it touches.
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
 
-  const onFocus = (index: number) => {
-    if (stateRef.current.focusedIndex !== index) update({ ...stateRef.current, focusedIndex: index });
-  };
+  const onFocus = useCallback((index: number) => {
+    // Not drawn: kept for the next press, so a focus move redraws nothing here.
+    stateRef.current = { ...stateRef.current, focusedIndex: index };
+  }, []);
 
-  const onPress = (index: number, item: KeyValue) => {
+  const onPress = useCallback((index: number, item: KeyValue) => {
+    const p = propsRef.current;
     // The pressed key is the focused one, whatever focus events have been seen so far.
     const current = { ...stateRef.current, focusedIndex: index };
     const { state: next, effect } = pressKeyboardKey(current, item, {
-      textSize: props.textSize ?? 0,
-      hasLanguages: props.hasLanguages === true,
-      hasNumbers: props.hasNumbers === true,
+      textSize: p.textSize ?? 0,
+      hasLanguages: p.hasLanguages === true,
+      hasNumbers: p.hasNumbers === true,
     });
-    update(next);
+    stateRef.current = next;
+    setState(next);
     if (!effect) return;
-    if (effect.kind === 'char') props.onKeyPressed(effect.char);
-    else if (effect.kind === 'backspace') props.backspace();
-    else if (effect.kind === 'clear') props.clear();
-    else props.toggleFocus();
-  };
+    if (effect.kind === 'char') p.onKeyPressed(effect.char);
+    else if (effect.kind === 'backspace') p.backspace();
+    else if (effect.kind === 'clear') p.clear();
+    else p.toggleFocus();
+  }, []);
 
   const items = keyboardItems(state.set, { rtl, isLive });
   const setLength = items.length - FUNCTION_KEYS.length;
