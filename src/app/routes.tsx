@@ -6,6 +6,7 @@ import type { RouteName } from './navigation/navigator';
 import { SplashScreenContainer } from './splash/SplashScreenContainer';
 import { MainScreenContainer } from './home/MainScreenContainer';
 import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
+import { LiveScreenContainer } from '../livetv/LiveScreenContainer';
 
 export interface RouteConfig {
   name: RouteName;
@@ -18,4 +19,5 @@ export const routes: RouteConfig[] = [
   { name: 'Splash', component: SplashScreenContainer, guarded: true, group: null },
   { name: 'HomeScreen', component: MainScreenContainer, guarded: true, group: null },
   { name: 'ExpiredScreen', component: ExpiredScreenContainer, guarded: true, group: null },
+  { name: 'ChannelsScreen', component: LiveScreenContainer, guarded: false, group: 2 },
 ];

@@ -1,0 +1,375 @@
+// Route "ChannelsScreen": the genre menu, the channel pager and the player column. The
+// screen owns the two channel lists while it is shown, decides what each genre shows,
+// applies favourite, hide and lock at once and undoes them when the service does not
+// take them, decides which part holds the remote, and reports preview changes.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { AnswerEnvelope, ChannelRecord, ChannelsData } from '../core/api/records';
+import type { BoundActions } from '../core/ActionCreators';
+import type { AuthState, CommonState, LiveState } from '../core/store/types';
+import { WS } from '../core/WS';
+import { pongMessage, previewChangeMessage, textPayload, type ServiceId } from '../core/wsMessages';
+import { restart } from '../platform/restart';
+import { Header } from '../app/header/Header';
+import type { Navigation } from '../app/navigation/hooks';
+import { GenreContainer } from '../widgets/Genres/GenreContainer';
+import {
+  GENRE,
+  channelsForGenre,
+  idText,
+  indexOfChannel,
+  isSet,
+  sameId,
+  withFlagFlipped,
+  withoutChannel,
+} from './liveChannels';
+import { LivePager } from './pager/LivePager';
+import { PlayerScreen } from './player/PlayerScreen';
+import styles from './LiveScreen.module.css';
+
+export interface LiveRouteParams {
+  genre?: unknown;
+  index?: unknown;
+  type?: unknown;
+}
+
+export interface LiveScreenProps {
+  common: CommonState;
+  auth: AuthState;
+  live: LiveState;
+  actions: BoundActions;
+  navigation: Navigation;
+  params: LiveRouteParams;
+  /** The screen is in front (no other route covers it). */
+  isFocused: boolean;
+  /** Sends a WebSocket message (the process's socket by default). */
+  sendWs?: (text: string) => void;
+}
+
+interface LiveState_ {
+  index: number;
+  genre: unknown;
+  hasGenreFocus: boolean;
+  isFull: boolean;
+  channels: ChannelRecord[];
+  topWatched: ChannelRecord[];
+  loading: boolean;
+  playItem: ChannelRecord | null;
+  channelIndex: number;
+  page: number;
+  isLocked: boolean;
+  unLocked: boolean;
+  /** The subscriber asked to play the locked preview channel: its pad shows in the preview. */
+  askPin: boolean;
+  notificationMessage: string;
+}
+
+function asIndex(v: unknown): number {
+  const n = typeof v === 'number' ? v : parseInt(idText(v), 10);
+  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
+}
+
+const statusOf = (answer: unknown): unknown =>
+  answer && typeof answer === 'object' ? (answer as { statusCode?: unknown }).statusCode : undefined;
+
+export function LiveScreen(props: LiveScreenProps) {
+  const { auth, common, live, actions, navigation } = props;
+  const [s, setS] = useState<LiveState_>(() => ({
+    index: asIndex(props.params.index),
+    genre: props.params.genre ?? 0,
+    hasGenreFocus: false,
+    isFull: false,
+    channels: [],
+    topWatched: [],
+    loading: true,
+    playItem: null,
+    channelIndex: 0,
+    page: 0,
+    isLocked: false,
+    unLocked: false,
+    askPin: false,
+    notificationMessage: '',
+  }));
+  const update = (patch: Partial<LiveState_> | ((st: LiveState_) => Partial<LiveState_>)) =>
+    setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
+
+  const latest = useRef({ props, s });
+  useLayoutEffect(() => {
+    latest.current = { props, s };
+  });
+  const alive = useRef(true);
+  const send = (text: string) =>
+    (latest.current.props.sendWs ?? ((t: string) => WS.getInstance().send(t)))(text);
+  const userId = (): ServiceId => {
+    const id = latest.current.props.auth.id;
+    return typeof id === 'string' || typeof id === 'number' ? id : '';
+  };
+  const expired = () => {
+    if (alive.current) latest.current.props.navigation.navigate('ExpiredScreen');
+  };
+
+  // ---- loading the lists: each at most once per visit ----
+  const inFlight = useRef({ all: false, top: false });
+  const loadAll = () => {
+    if (inFlight.current.all) return;
+    inFlight.current.all = true;
+    latest.current.props.actions.fetchAllChannels().then(
+      (answer: AnswerEnvelope<ChannelsData>) => {
+        if (!alive.current) return;
+        if (answer.statusCode === 200) update({ channels: answer.data?.channels ?? [], loading: false });
+        else if (answer.statusCode === 403) expired();
+        inFlight.current.all = false;
+      },
+      () => {
+        inFlight.current.all = false;
+      },
+    );
+  };
+  const loadTop = () => {
+    if (inFlight.current.top) return;
+    inFlight.current.top = true;
+    latest.current.props.actions.fetchTopChannels().then(
+      (answer: AnswerEnvelope<ChannelsData>) => {
+        if (!alive.current) return;
+        if (answer.statusCode === 200) update({ topWatched: answer.data?.channels ?? [], loading: false });
+        else if (answer.statusCode === 403) expired();
+        inFlight.current.top = false;
+      },
+      () => {
+        inFlight.current.top = false;
+      },
+    );
+  };
+
+  // ---- opening: the WebSocket subscription and the one list the genre needs ----
+  useEffect(() => {
+    alive.current = true;
+    const ws = WS.getInstance();
+    // The handler stays after the screen has gone, until the next screen subscribes: it
+    // still answers "ping" and touches nothing of this screen.
+    ws.subscribe('live', (message) => {
+      switch (message.type) {
+        case 'ping':
+          send(pongMessage());
+          return;
+        case 'notify': {
+          const text = textPayload(message);
+          if (alive.current && text !== null) update({ notificationMessage: text });
+          return;
+        }
+        case 'reload':
+          void restart();
+          return;
+        default:
+          return;
+      }
+    });
+    if (idText(latest.current.s.genre) === GENRE.mostWatched) loadTop();
+    else loadAll();
+    return () => {
+      alive.current = false;
+    };
+    // Opening happens once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- the genre menu ----
+  const onGenreClick = (genre: unknown, index: number) => {
+    const st = latest.current.s;
+    if (idText(genre) === GENRE.mostWatched && st.topWatched.length === 0) loadTop();
+    else if (st.channels.length === 0) loadAll();
+    update({
+      genre,
+      index,
+      hasGenreFocus: false,
+      playItem: null,
+      isLocked: false,
+      unLocked: false,
+      askPin: false,
+      page: 0,
+      channelIndex: 0,
+    });
+  };
+  const toggleFocus = () => update((st) => ({ hasGenreFocus: !st.hasGenreFocus }));
+  const toggleFullScreen = () => update((st) => ({ isFull: !st.isFull, hasGenreFocus: false }));
+
+  // ---- the preview channel ----
+  const changePlayItem = (row: number, item: ChannelRecord) => {
+    const before = latest.current.s.playItem;
+    if (before)
+      send(previewChangeMessage({ userId: userId(), fromChannelId: before.id, toChannelId: item.id }));
+    const locked = isSet(item.locked);
+    // One right PIN unlocks one channel: a new preview channel asks again.
+    update({ channelIndex: row, playItem: item, isLocked: locked, unLocked: false, askPin: locked });
+  };
+  const playFirstItem = (row: number, page: number, item: ChannelRecord, isLocked: boolean) => {
+    update((st) => ({
+      channelIndex: row,
+      page,
+      playItem: item,
+      isLocked,
+      unLocked: st.playItem && sameId(st.playItem.id, item.id) ? st.unLocked : false,
+      // The automatic preview never takes the remote to a pad.
+      askPin: st.playItem && sameId(st.playItem.id, item.id) ? st.askPin : false,
+    }));
+  };
+  const changeChannel = (
+    row: number,
+    page: number,
+    item: ChannelRecord,
+    isLocked: boolean,
+    unlocked: boolean,
+  ) => update({ channelIndex: row, page, playItem: item, isLocked, unLocked: unlocked, askPin: false });
+  const disableLock = (row: number) => update({ unLocked: true, channelIndex: row, askPin: false });
+  const askPin = (row: number) => update({ askPin: true, channelIndex: row });
+  const onPadBack = () => update({ askPin: false });
+
+  // ---- favourite, hide and lock: at once, and undone when the service does not take it ----
+  const afterMark = (request: Promise<AnswerEnvelope<unknown>>, undo: () => void) => {
+    request.then(
+      (answer) => {
+        if (!alive.current) return;
+        const code = statusOf(answer);
+        if (code === 200) return;
+        undo();
+        if (code === 403) expired();
+      },
+      () => {
+        if (alive.current) undo();
+      },
+    );
+  };
+  const flip = (id: ServiceId, flag: 'favoured' | 'locked') =>
+    update((st) => ({
+      channels: withFlagFlipped(st.channels, id, flag),
+      topWatched: withFlagFlipped(st.topWatched, id, flag),
+    }));
+  const addToFavourite = (id: ServiceId) => {
+    flip(id, 'favoured');
+    afterMark(latest.current.props.actions.enableChannelFavourite(id), () => flip(id, 'favoured'));
+  };
+  const lockChannel = (id: ServiceId) => {
+    flip(id, 'locked');
+    afterMark(latest.current.props.actions.lockChannel(id), () => flip(id, 'locked'));
+  };
+  const hideChannel = (id: ServiceId) => {
+    const { channels, topWatched } = latest.current.s;
+    const restore = (list: ChannelRecord[], from: readonly ChannelRecord[]) => {
+      const i = from.findIndex((c) => sameId(c.id, id));
+      if (i < 0 || list.some((c) => sameId(c.id, id))) return list;
+      const out = list.slice();
+      out.splice(Math.min(i, out.length), 0, from[i]);
+      return out;
+    };
+    update((st) => ({
+      channels: withoutChannel(st.channels, id),
+      topWatched: withoutChannel(st.topWatched, id),
+    }));
+    afterMark(latest.current.props.actions.hideChannel(id), () =>
+      update((st) => ({
+        channels: restore(st.channels, channels),
+        topWatched: restore(st.topWatched, topWatched),
+      })),
+    );
+  };
+
+  // ---- who holds the remote ----
+  const shown = useMemo(
+    () => channelsForGenre(s.genre, s.channels, s.topWatched),
+    [s.genre, s.channels, s.topWatched],
+  );
+  const isSearch = idText(s.genre) === GENRE.search;
+  const waiting = s.loading && idText(s.genre) !== GENRE.favourite;
+  // With nothing to show (the search slot, an empty genre) the menu keeps the remote.
+  const menuHolds = !s.isFull && (s.hasGenreFocus || isSearch || (!waiting && shown.length === 0));
+  const padHolds = s.isLocked && !s.unLocked && s.askPin;
+  const pagerHolds = !menuHolds && !padHolds;
+  const itemIndex = indexOfChannel(shown, s.playItem);
+
+  return (
+    <div className={styles.root} data-testid="live-screen" data-full={s.isFull ? '' : undefined}>
+      {!s.isFull ? (
+        <Header
+          notificationMessage={s.notificationMessage}
+          navigation={navigation}
+          weather={common.weather}
+          athan={common.athan}
+          currencies={common.currencies}
+          ntp={common.ntp}
+          ntpFunc={actions.ntp}
+        />
+      ) : null}
+      <div className={styles.row}>
+        <div className={styles.menu}>
+          <GenreContainer
+            navigation={navigation}
+            slicerIndex={s.index}
+            hasFocus={menuHolds}
+            entries={live.genres}
+            onItemClick={onGenreClick}
+            toggleFocus={toggleFocus}
+            title="Channels"
+          />
+        </div>
+        {isSearch ? (
+          // The channel search lands here.
+          <div className={styles.searchSlot} data-testid="live-search-slot" />
+        ) : (
+          <>
+            <div className={styles.pagerArea}>
+              <LivePager
+                items={shown}
+                genre={s.genre}
+                loading={s.loading}
+                hasFocus={pagerHolds}
+                itemIndex={s.channelIndex}
+                page={s.page}
+                isFull={s.isFull}
+                playItem={s.playItem}
+                parentalPin={auth.parentalPin ?? ''}
+                previewNeedsPin={s.isLocked && !s.unLocked}
+                toggleFullScreen={toggleFullScreen}
+                changePlayItem={changePlayItem}
+                playFirstItem={playFirstItem}
+                askPin={askPin}
+                toggleFocus={toggleFocus}
+                enableChannelFavourite={addToFavourite}
+                hideChannel={hideChannel}
+                lockChannel={lockChannel}
+              />
+            </div>
+            <div className={styles.column}>
+              {s.playItem ? (
+                <PlayerScreen
+                  channels={shown}
+                  itemIndex={itemIndex}
+                  genre={s.genre}
+                  token={auth.token ?? ''}
+                  auth={auth}
+                  isFull={s.isFull}
+                  isLocked={s.isLocked}
+                  unLocked={s.unLocked}
+                  askPin={s.askPin}
+                  parentalPin={auth.parentalPin ?? ''}
+                  active={props.isFocused}
+                  increaseChannelPlay={(id) => void actions.increaseChannelPlay(id).catch(() => undefined)}
+                  changeChannel={changeChannel}
+                  toggleFullScreen={toggleFullScreen}
+                  disableLock={disableLock}
+                  onPadBack={onPadBack}
+                  sendWs={props.sendWs}
+                />
+              ) : (
+                <div className={styles.placeholder} data-testid="player-placeholder" />
+              )}
+              {/* The programme guide of the previewed channel lands here. */}
+              {s.playItem ? <div className={styles.guideSlot} data-testid="live-guide-slot" /> : null}
+            </div>
+          </>
+        )}
+      </div>
+      {!s.isFull ? <div className={styles.footer} /> : null}
+    </div>
+  );
+}
+
+export default LiveScreen;
