@@ -3,7 +3,7 @@
 // Query: ?dir=ltr|rtl, ?pin=<PIN>, ?lang=en|ar; ?popupRow=<row> shows instead a list page
 // with the popup menu open on that row.
 import { createRoot } from 'react-dom/client';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import '../../src/core/fonts.css';
 import '../../src/core/theme.css';
 import { applyDirection, setDirection } from '../../src/platform/direction';
@@ -25,6 +25,7 @@ const language = query.get('lang') ?? 'en';
 function Stand() {
   const [text, setText] = useState('');
   const [lockOpen, setLockOpen] = useState(false);
+  useStandReady();
   const [result, setResult] = useState('');
   return (
     <div
@@ -72,6 +73,7 @@ const popupRow = query.get('popupRow');
 function ListWithMenu({ row }: { row: number }) {
   const [result, setResult] = useState('');
   const [open, setOpen] = useState(true);
+  useStandReady();
   return (
     <div style={{ position: 'relative', width: '100vw', height: '100vh' }}>
       <output id="result" style={{ position: 'absolute', top: 8, insetInlineStart: 8, color: 'white' }}>
@@ -104,6 +106,13 @@ function ListWithMenu({ row }: { row: number }) {
       </div>
     </div>
   );
+}
+
+/** Tells the test driver the widgets have mounted. */
+function useStandReady() {
+  useEffect(() => {
+    (window as unknown as { __standReady?: boolean }).__standReady = true;
+  }, []);
 }
 
 const el = document.getElementById('root');
