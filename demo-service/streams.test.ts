@@ -102,3 +102,18 @@ describe('handleStreams', () => {
     expect(streamBytes()).toBeLessThan(400 * 1024);
   });
 });
+
+describe('broken live streams', () => {
+  it('answers 404 for a broken channel until mended', async () => {
+    const { breakLiveStream, mendLiveStreams } = await import('./streams');
+    const server = createServer((req, res) => void handleStreams(req, res));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    breakLiveStream(1003);
+    expect((await fetch(base + STREAM_PATHS.live(1003))).status).toBe(404);
+    expect((await fetch(base + STREAM_PATHS.live(1004))).status).toBe(200);
+    mendLiveStreams();
+    expect((await fetch(base + STREAM_PATHS.live(1003))).status).toBe(200);
+    await new Promise<void>((r) => server.close(() => r()));
+  });
+});

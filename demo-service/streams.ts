@@ -31,6 +31,15 @@ export const STREAM_PATHS = {
   broken: '/streams/broken/index.m3u8',
 };
 
+// Live streams that answer 404, for the players' error path (tests set them in-process).
+const brokenLive = new Set<string>();
+export function breakLiveStream(name: string | number): void {
+  brokenLive.add(String(name));
+}
+export function mendLiveStreams(): void {
+  brokenLive.clear();
+}
+
 /**
  * The live playlist at a given time: a window of the looped clip, with a discontinuity
  * wherever the loop starts again (the clip's timestamps jump back there).
@@ -128,8 +137,11 @@ export function handleStreams(
   }
   const hls = 'application/vnd.apple.mpegurl';
   let m: RegExpExecArray | null;
-  if (/^\/streams\/live\/[^/]+\/index\.m3u8$/.test(path)) send(res, 200, hls, livePlaylist(now()));
-  else if (path === STREAM_PATHS.vod || path === STREAM_PATHS.advert) send(res, 200, hls, vodPlaylist());
+  const live = /^\/streams\/live\/([^/]+)\/index\.m3u8$/.exec(path);
+  if (live) {
+    if (brokenLive.has(decodeURIComponent(live[1]))) send(res, 404, 'text/plain', 'no such stream');
+    else send(res, 200, hls, livePlaylist(now()));
+  } else if (path === STREAM_PATHS.vod || path === STREAM_PATHS.advert) send(res, 200, hls, vodPlaylist());
   else if ((m = /^\/streams\/media\/seg(\d+)\.ts$/.exec(path)) && Number(m[1]) < SEGMENTS)
     send(res, 200, 'video/mp2t', file(`seg${m[1]}.ts`));
   else if (path === STREAM_PATHS.file) sendRanged(req, res, 'movie.mp4', 'video/mp4');
