@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
-import { makeStore, requests, resetService, signIn, startService, clearRequests } from './testService';
+import {
+  control,
+  makeStore,
+  requests,
+  resetService,
+  signIn,
+  startService,
+  clearRequests,
+} from './testService';
+import type { RootState } from '../store/configureStore';
 
 let svc: DemoService;
 beforeAll(async () => {
@@ -65,5 +74,160 @@ describe('the ten start-up loads', () => {
       expect(r.method).toBe('GET');
       expect(r.headers.authorization).toBe(`Bearer ${String(profile.token)}`);
     }
+  });
+});
+
+const cat = (id: number, alias: string, videos: unknown) => ({ id, title: `c${id}`, alias, videos });
+
+describe('menus', () => {
+  it('keeps the categories with videos, splits them by catalogue, and puts the heads in front', async () => {
+    const { store, actions } = await loggedIn();
+    await control(svc, 'override', {
+      path: 'vod/category',
+      json: {
+        statusCode: 200,
+        data: [
+          cat(1, 'movies', '12'),
+          cat(2, 'movies', '0'),
+          cat(3, 'movies', ''),
+          cat(4, 'movies', 'abc'),
+          cat(5, 'tv_shows', 3),
+          cat(6, 'variaties', '1'),
+          cat(7, 'moe', '2'),
+          cat(8, 'archive', '9'),
+          cat(9, 'movies', '7'),
+        ],
+      },
+    });
+    await actions.fetchCategories();
+    const vod = store.getState().vod;
+    const ids = (l: { id: unknown }[]) => l.map((c) => c.id);
+    expect(ids(vod.moviesCategories)).toEqual([-5, -4, 0, -1, -2, -3, 1, 9]);
+    expect(ids(vod.seriesCategories)).toEqual([-5, -4, 0, -1, -2, -3, 5]);
+    expect(ids(vod.variatiesCategories)).toEqual([-5, -4, 0, -1, -2, -3, 6]);
+    expect(ids(vod.moeCategories ?? [])).toEqual([7]);
+  });
+
+  it.each([
+    [
+      'genres with and without channels',
+      [
+        { id: 1, title: 'a', channels: '0' },
+        { id: 2, title: 'b', channels: 4 },
+      ],
+      [0, -1, -2, -3, 2],
+    ],
+    ['no genre at all', [], [0, -1, -2, -3]],
+  ])('live genres: %s', async (_n, data, want) => {
+    const { store, actions } = await loggedIn();
+    await control(svc, 'override', { path: 'tv/genre', json: { statusCode: 200, data } });
+    await actions.fetchGenres();
+    expect(store.getState().live.genres.map((g) => g.id)).toEqual(want);
+  });
+
+  it('radio categories are the head "All" and every category as sent', async () => {
+    const { store, actions } = await loggedIn();
+    await control(svc, 'override', {
+      path: 'radio/category/',
+      json: {
+        statusCode: 200,
+        data: [
+          { id: 4, title: 'x', videos: 0 },
+          { id: 5, title: '' },
+        ],
+      },
+    });
+    await actions.fetchRadioCategories();
+    expect(store.getState().radio.categories.map((c) => c.id)).toEqual([0, 4, 5]);
+  });
+
+  it('heads take the words stored when the answer lands, the keys before any translation', async () => {
+    const { store, actions } = await loggedIn();
+    await actions.fetchGenres();
+    expect(store.getState().live.genres[0].title).toBe('All');
+    await actions.fetchTranslations();
+    await actions.fetchGenres();
+    expect(
+      store
+        .getState()
+        .live.genres.slice(0, 4)
+        .map((g) => g.title),
+    ).toEqual(['الكل', 'بحث', 'المفضلة', 'الأكثر مشاهدة']);
+  });
+});
+
+describe('answers other than 200', () => {
+  it('a clock answer of 403 keeps the stored clock and resolves with the envelope', async () => {
+    const { store, actions } = await loggedIn();
+    await actions.ntp();
+    const before = store.getState().common.ntp;
+    expect(before?.date).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await control(svc, 'override', { path: 'util/ntp', statusCode: 403 });
+    const env = await actions._ntp();
+    expect(env.statusCode).toBe(403);
+    expect(store.getState().common.ntp).toBe(before);
+  });
+
+  it.each([
+    ['fetchTranslations', 'util/translations'],
+    ['athan', 'util/athan'],
+    ['weather', 'util/weather'],
+    ['currency', 'util/currency'],
+    ['fetchGenres', 'tv/genre'],
+    ['fetchCategories', 'vod/category'],
+    ['fetchRadioCategories', 'radio/category/'],
+    ['fetchSettingsCategories', 'util/settings/categories/'],
+  ] as const)('%s fails on 403 and stores nothing', async (name, path) => {
+    const { store, actions } = await loggedIn();
+    const before = store.getState();
+    await control(svc, 'override', { path, statusCode: 403 });
+    await expect(actions[name]()).rejects.toMatchObject({ envelope: { statusCode: 403 } });
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    ['translations', 'util/translations', 'fetchTranslations', (s: RootState) => s.common.translations, []],
+    ['currencies', 'util/currency', 'currency', (s: RootState) => s.common.currencies, []],
+    [
+      'settings',
+      'util/settings/categories/',
+      'fetchSettingsCategories',
+      (s: RootState) => s.common.settingsCategories,
+      [],
+    ],
+    ['athan', 'util/athan', 'athan', (s: RootState) => s.common.athan, null],
+  ] as const)(
+    'a 200 whose %s data has the wrong shape stores the default',
+    async (_n, path, name, read, want) => {
+      const { store, actions } = await loggedIn();
+      await control(svc, 'override', { path, json: { statusCode: 200, data: 'oops' } });
+      await actions[name]();
+      expect(read(store.getState())).toEqual(want);
+    },
+  );
+
+  it('a weather record with missing fields keeps the defaults of those fields', async () => {
+    const { store, actions } = await loggedIn();
+    await control(svc, 'override', {
+      path: 'util/weather',
+      json: { statusCode: 200, data: { temp_max: 30 } },
+    });
+    await actions.weather();
+    expect(store.getState().common.weather).toEqual({
+      icon: `${svc.apiBase}img/02d@2x.png`,
+      temp: 9,
+      temp_min: 5,
+      temp_max: 30,
+    });
+  });
+
+  it('fetchBanners stores nothing and resolves with the envelope', async () => {
+    const { store, actions } = await loggedIn();
+    const before = store.getState();
+    const env = await actions.fetchBanners();
+    expect(env.statusCode).toBe(200);
+    expect(env.data.filter((b) => b.type === 'big').length).toBeGreaterThan(1);
+    expect(requests(svc)[0].path).toBe('banner/');
+    expect(store.getState()).toBe(before);
   });
 });
