@@ -1,0 +1,90 @@
+// An 11-row page of real channel rows driven with the arrows in Chromium: the walls hold
+// at both ends, the focus moves row by row, a plain key turns the page only after the
+// focus has rested, a held key turns it at once, and the list wraps both ways.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { holdKey, openWidgetPage, type WidgetPage } from './widgetPage';
+
+const SETTLE = 350;
+const REST = SETTLE + 150;
+
+async function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.querySelector('[data-align]')?.textContent ?? null);
+}
+async function footer(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.getElementById('footer')?.textContent ?? null);
+}
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
+}
+
+describe.each(['ltr', 'rtl'])('paged channel list in %s layout', (dir) => {
+  let stand: WidgetPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    stand = await openWidgetPage('pagedList', { query: { dir, count: '30' } });
+    page = stand.page;
+  });
+  afterAll(async () => {
+    await stand?.close();
+  });
+
+  it('starts on the first row and walls the focus at the top and on the sides', async () => {
+    await page.waitForFunction(() => document.activeElement?.querySelector('[data-align]') != null);
+    expect(await focusedName(page)).toBe('Channel 1');
+    await press(page, 'ArrowUp');
+    await press(page, 'ArrowLeft');
+    await press(page, 'ArrowRight');
+    expect(await focusedName(page)).toBe('Channel 1');
+    expect(await footer(page)).toBe('Page 1 of 3');
+  });
+
+  it('moves row by row and holds the wall under the last row until the focus has rested', async () => {
+    for (let row = 2; row <= 11; row += 1) {
+      await press(page, 'ArrowDown');
+      expect(await focusedName(page)).toBe(`Channel ${row}`);
+    }
+    await press(page, 'ArrowDown');
+    expect(await focusedName(page)).toBe('Channel 11');
+    expect(await footer(page)).toBe('Page 1 of 3');
+    await stand.screenshot(`pagedList-${dir}-page1.png`);
+  });
+
+  it('turns forward onto the first row once the focus has rested on the last row', async () => {
+    await page.waitForTimeout(REST);
+    await press(page, 'ArrowDown');
+    await page.waitForFunction(() => document.getElementById('footer')?.textContent === 'Page 2 of 3');
+    expect(await focusedName(page)).toBe('Channel 12');
+  });
+
+  it('a held key walks to the last row and turns the page once the focus rests there', async () => {
+    const onLastPage = async () => (await footer(page)) === 'Page 3 of 3';
+    const repeats = await holdKey(page, 'ArrowDown', 60, { until: onLastPage });
+    expect(await footer(page)).toBe('Page 3 of 3');
+    expect(await focusedName(page)).toBe('Channel 23');
+    // ten repeats to walk the page, then at most the settle time and one throttle interval
+    expect(repeats).toBeGreaterThanOrEqual(10);
+    expect(repeats).toBeLessThan(10 + Math.ceil((SETTLE + 200) / 60) + 4);
+    await stand.screenshot(`pagedList-${dir}-page3.png`);
+  });
+
+  it('a held key on the last row before the focus has rested there does not turn', async () => {
+    await press(page, 'ArrowDown', 7);
+    await holdKey(page, 'ArrowDown', 1, { every: 20 });
+    expect(await focusedName(page)).toBe('Channel 30');
+    expect(await footer(page)).toBe('Page 3 of 3');
+  });
+
+  it('wraps from the last page to the first and back onto the last row', async () => {
+    expect(await focusedName(page)).toBe('Channel 30');
+    await page.waitForTimeout(REST);
+    await press(page, 'ArrowDown');
+    await page.waitForFunction(() => document.getElementById('footer')?.textContent === 'Page 1 of 3');
+    expect(await focusedName(page)).toBe('Channel 1');
+    await page.waitForTimeout(REST);
+    await press(page, 'ArrowUp');
+    await page.waitForFunction(() => document.getElementById('footer')?.textContent === 'Page 3 of 3');
+    expect(await focusedName(page)).toBe('Channel 30');
+  });
+});
