@@ -1,7 +1,7 @@
 // An overlay's focus scope: while mounted, the arrows cannot take the focus out of it.
 // It focuses its `data-autofocus` element (else its first focusable) when it opens and
 // gives the focus back to where it was when it closes.
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentFocusScope, initialFocusIn, pushFocusScope } from './focus';
 
 export interface FocusScopeProps {
@@ -28,11 +28,16 @@ export function FocusScope({
   ...rest
 }: FocusScopeProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // Taken at the first render, before anything inside can have moved the focus in.
+  const [previous] = useState(() =>
+    typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : null,
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const pop = pushFocusScope(el);
     if (autoFocus && !el.contains(document.activeElement)) initialFocusIn(el)?.focus();
     return () => {

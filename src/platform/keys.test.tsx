@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyLayer, type RemoteEvent } from './keys';
-import { pressKey } from '../test/pressKey';
+import { holdKey, pressKey } from '../test/pressKey';
 
 function sinkLog() {
   const got: RemoteEvent[] = [];
@@ -64,8 +64,7 @@ describe('key layer: what reaches the sinks', () => {
   it('a held arrow gives the long event at most once per 200 ms and no short ones', () => {
     vi.useFakeTimers();
     const { got } = sinkLog();
-    pressKey('down');
-    for (let i = 0; i < 10; i += 1) pressKey('down', { repeat: true, advance: 50 });
+    holdKey('down', 10, 50);
     // Repeats at 0, 50, ... 450 ms: long events at 0, 200 and 400.
     expect(got).toEqual(['down', 'longDown', 'longDown', 'longDown']);
   });
