@@ -44,7 +44,7 @@ function VerticalMenuItemView({
     <div
       ref={ref}
       role="button"
-      tabIndex={-1}
+      tabIndex={0}
       className={`${FOCUSABLE_CLASS} ${styles.row} ${isFocused ? styles.rowFocused : ''}`}
       data-block-exit={walls}
       data-testid="vertical-menu-item"

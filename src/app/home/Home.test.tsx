@@ -1,0 +1,253 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressKey } from '../../test/pressKey';
+import { installWsDouble, type WsDouble } from '../../core/wsTestDouble';
+import { setRestartDeps } from '../../platform/restart';
+import { Home, type HomeProps } from './Home';
+import { bigBanners } from './HorizontalMenu';
+import { hasExpired } from './MainScreenContainer';
+
+const rows = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, title: `${prefix} ${i}` }));
+
+function fakeNavigation(focused = true) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const nav = {
+    focused,
+    navigate: vi.fn(),
+    addListener(event: 'focus' | 'blur', fn: () => void) {
+      listeners[event].add(fn);
+      if (event === 'focus' && nav.focused) fn();
+      return () => listeners[event].delete(fn);
+    },
+    isFocused: () => nav.focused,
+    cover() {
+      nav.focused = false;
+      act(() => listeners.blur.forEach((f) => f()));
+    },
+    uncover() {
+      nav.focused = true;
+      act(() => listeners.focus.forEach((f) => f()));
+    },
+  };
+  return nav;
+}
+
+function props(over: Partial<HomeProps> = {}, auth: HomeProps['auth'] = { id: 77 }) {
+  const navigation = fakeNavigation();
+  const actions = {
+    ntp: vi.fn(() => Promise.resolve({ statusCode: 200 })),
+    fetchBanners: vi.fn(() => Promise.resolve({ statusCode: 200, data: [] })),
+    disableExpirationAlert: vi.fn(),
+  };
+  const p: HomeProps = {
+    common: { settingsCategories: rows('set', 9), ntp: null, athan: null, currencies: [] },
+    auth,
+    live: { genres: rows('genre', 6) },
+    vod: {
+      moviesCategories: rows('movie', 8),
+      seriesCategories: rows('series', 3),
+      variatiesCategories: rows('var', 3),
+      moeCategories: [],
+    },
+    radioCategories: rows('radio', 2),
+    actions,
+    navigation,
+    ...over,
+  };
+  return { p, navigation, actions };
+}
+
+/** The entry types of the three cards, right card first. */
+function cards(): (string | null)[] {
+  return Array.from(screen.getByTestId('carousel').children).map((c) => c.getAttribute('data-entry'));
+}
+function activeType(): string | null {
+  return screen.getByTestId('card-active').getAttribute('data-entry');
+}
+function focusedTitle(): string {
+  return (document.activeElement as HTMLElement | null)?.textContent ?? '';
+}
+
+let ws: WsDouble;
+let reloads = 0;
+beforeEach(() => {
+  ws = installWsDouble();
+  reloads = 0;
+  setRestartDeps({ reload: () => void (reloads += 1) });
+});
+afterEach(() => {
+  ws.restore();
+  document.documentElement.removeAttribute('dir');
+});
+
+describe.each(['rtl', 'ltr'])('carousel in %s layout', (dir) => {
+  beforeEach(() => document.documentElement.setAttribute('dir', dir));
+
+  it.each([
+    { keys: [], active: 'tv', shown: ['movies', 'tv', 'moe'] },
+    { keys: ['left', 'left'], active: 'tv_shows', shown: ['moe', 'tv_shows', 'radios'] },
+    { keys: ['left', 'left', 'left'], active: 'radios', shown: ['tv_shows', 'radios', 'settings'] },
+    {
+      keys: ['left', 'left', 'left', 'left', 'right'],
+      active: 'radios',
+      shown: ['tv_shows', 'radios', 'settings'],
+    },
+    {
+      keys: ['right', 'right', 'right', 'right'],
+      active: 'radios',
+      shown: ['tv_shows', 'radios', 'settings'],
+    },
+  ])('$keys makes $active active', ({ keys, active, shown }) => {
+    render(<Home {...props().p} />);
+    for (const k of keys) pressKey(k);
+    expect(activeType()).toBe(active);
+    expect(cards()).toEqual(shown);
+  });
+
+  it('keeps still while another route covers the home route, and gives the focus back to the pressed row', () => {
+    const { p, navigation } = props();
+    render(<Home {...p} />);
+    expect(focusedTitle()).toBe('genre 0');
+    pressKey('down');
+    pressKey('select');
+    expect(navigation.navigate).toHaveBeenCalledWith('ChannelsScreen', {
+      genre: 'genre1',
+      index: 1,
+      type: 'tv',
+    });
+    navigation.cover();
+    pressKey('left');
+    expect(activeType()).toBe('tv');
+    (document.activeElement as HTMLElement | null)?.blur();
+    navigation.uncover();
+    expect(focusedTitle()).toBe('genre 1');
+  });
+});
+
+describe('category list', () => {
+  it('opens the section of the pressed row with its genre, index and type', () => {
+    const { p, navigation } = props();
+    render(<Home {...p} />);
+    pressKey('right');
+    expect(activeType()).toBe('movies');
+    expect(focusedTitle()).toBe('movie 0');
+    pressKey('down');
+    pressKey('down');
+    pressKey('select');
+    expect(navigation.navigate).toHaveBeenCalledExactlyOnceWith('MoviesScreen', {
+      genre: 'movie2',
+      index: 2,
+      type: 'movies',
+    });
+  });
+
+  it.each([
+    ['up on the first row', [], 'up', 'genre 0'],
+    ['down on the last row', ['down', 'down', 'down', 'down', 'down'], 'down', 'genre 5'],
+  ])('keeps the focus on %s', (_label, before, key, title) => {
+    render(<Home {...props().p} />);
+    for (const k of before) pressKey(k);
+    pressKey(key);
+    expect(focusedTitle()).toBe(title);
+  });
+
+  it('gives way to the banner area when the active entry has no categories', () => {
+    render(<Home {...props().p} />);
+    pressKey('left');
+    expect(activeType()).toBe('moe');
+    expect(screen.getByTestId('card-active').querySelector('[data-testid="banner-area"]')).toBeTruthy();
+    expect(screen.queryByTestId('vertical-menu')).toBeNull();
+  });
+});
+
+describe('renewal alert', () => {
+  it.each([
+    ['due and not confirmed', { showExpirationAlert: true, disableExpirationAlert: false, days: 7 }, true],
+    ['not due', { showExpirationAlert: false, disableExpirationAlert: false, days: 8 }, false],
+    ['confirmed once before', { showExpirationAlert: true, disableExpirationAlert: true, days: 3 }, false],
+  ])('%s', (_label, auth, shown) => {
+    render(<Home {...props({}, { id: 1, ...auth }).p} />);
+    expect(!!screen.queryByTestId('alert-dialog')).toBe(shown);
+  });
+
+  it('closes only by select on its button, and then stays away', () => {
+    const { p, actions } = props(
+      {},
+      { id: 1, showExpirationAlert: true, disableExpirationAlert: false, days: 5 },
+    );
+    render(<Home {...p} />);
+    expect(screen.getByTestId('alert-dialog').textContent).toContain('يرجى تجديد اشتراكك خلال 5 Day');
+    for (const k of ['back', 'left', 'right', 'up', 'down']) pressKey(k);
+    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+    expect(activeType()).toBe('tv');
+    pressKey('select');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(actions.disableExpirationAlert).toHaveBeenCalledTimes(1);
+    expect(focusedTitle()).toBe('genre 0');
+  });
+});
+
+describe('WebSocket on the home screen', () => {
+  it('shows "notify" in the header, answers "ping", restarts on "reload", sends "loggedOut" when it goes', async () => {
+    const { p } = props();
+    const view = render(<Home {...p} />);
+    await ws.ready();
+    act(() => ws.deliver({ type: 'notify', payload: 'صيانة الليلة' }));
+    expect(screen.getByTestId('header-notification').textContent).toBe('صيانة الليلة');
+    ws.deliver({ type: 'ping' });
+    ws.deliver({ type: 'reload' });
+    await act(async () => Promise.resolve());
+    expect(reloads).toBe(1);
+    view.unmount();
+    expect(ws.messages().map((m) => [m.type, m.payload])).toEqual([
+      ['init', 'test-box'],
+      ['pong', undefined],
+      ['loggedOut', { id: 77 }],
+    ]);
+  });
+
+  it('under another route or after unmount changes nothing but still answers "ping"', async () => {
+    const { p, navigation } = props();
+    const view = render(<Home {...p} />);
+    await ws.ready();
+    navigation.cover();
+    act(() => ws.deliver({ type: 'notify', payload: 'covered' }));
+    expect(screen.getByTestId('header-notification').textContent).toBe('');
+    view.unmount();
+    ws.deliver({ type: 'notify', payload: 'gone' });
+    ws.deliver({ type: 'ping' });
+    expect(ws.messages().map((m) => m.type)).toEqual(['init', 'loggedOut', 'pong']);
+  });
+});
+
+describe('pure parts', () => {
+  it.each([
+    [{ expires: null, isExpired: false }, true],
+    [{ isExpired: false }, true],
+    [{ expires: '2027-01-01', isExpired: true }, true],
+    [{ expires: '2027-01-01', isExpired: false }, false],
+  ])('hasExpired(%j) is %s', (auth, expired) => {
+    expect(hasExpired(auth)).toBe(expired);
+  });
+
+  it.each([
+    [
+      {
+        statusCode: 200,
+        data: [
+          { type: 'big', path: 'a' },
+          { type: 'small', path: 'b' },
+          { type: 'big', path: 'c' },
+        ],
+      },
+      ['a', 'c'],
+    ],
+    [{ statusCode: 200, data: [{ type: 'big' }, null, { type: 'big', path: 5 }] }, []],
+    [{ statusCode: 403, data: [{ type: 'big', path: 'a' }] }, []],
+    [{ statusCode: 200, data: { type: 'big', path: 'a' } }, []],
+    [undefined, []],
+  ])('bigBanners(%j)', (answer, paths) => {
+    expect(bigBanners(answer)).toEqual(paths);
+  });
+});
