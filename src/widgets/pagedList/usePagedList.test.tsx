@@ -35,6 +35,8 @@ function List(props: {
     page,
     initialIndex: props.initialIndex,
     active: props.active ?? true,
+    canFocus: props.canFocus,
+    resetKey: props.resetKey,
     onSettle: props.onSettle,
     onPageRequest: (dir) => setPage((p) => turnPage(p, dir, items.length, PER_PAGE)),
   });
@@ -177,3 +179,18 @@ describe('paged list focus rule', () => {
 function screenRows(): string[] {
   return Array.from(document.querySelectorAll('[data-testid]')).map((el) => el.textContent ?? '');
 }
+
+describe('paged list focus requests', () => {
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  it.each([
+    ['an overlay closes', { canFocus: false }, { canFocus: true }, 'item 3'],
+    ['a new genre arrives', { resetKey: 'a' }, { resetKey: 'b' }, 'item 0'],
+    ['the page shrinks under the focused row', { length: 11 }, { length: 2 }, 'item 1'],
+  ])('when %s the focus goes back onto the page', (_name, before, after, expected) => {
+    const view = render(<List length={11} initialIndex={3} {...before} />);
+    blur();
+    view.rerender(<List length={11} initialIndex={3} {...after} />);
+    expect(focused()).toBe(expected);
+  });
+});
