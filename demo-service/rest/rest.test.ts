@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoService, type DemoService } from '../server';
+import { translations, TRANSLATION_KEYS, WEEKDAYS } from '../fixtures/translations';
+
+// Every key the interface shows.
+const INTERFACE_KEYS =
+  'AccountCode AddToFavourite AdditionalInfo All Arabic Budget Cancel Channels ChannelsStats ConfirmPassword ContactNumber ContinueWatching Creator Day Delete DeviceId Director English Episode Favourite Filter Hide KView LangChangedMsg Language Lock LockErrorMsg MOE MostWatched Movies MoviesStats Name Network NewPassword No NoChannels NoMovies NoRadios NoTVShows NoVideos Novel NumberOfEpisodes NumberOfSeasons OK OfPage OldPassword ParentChangedMsg Radios RecentlyAdded Related RequestMsg Revenue RewatchMsg Screenplay Search Season SelectItem SeriesStats SetgsChangedMsg Settings ShowPage Status SubType SubscriptionMsg Switch TVShows Trailer Type Unhide Unlock Updating Variaties View Watch Writer Yes'.split(
+    ' ',
+  );
+
+let svc: DemoService;
+beforeAll(async () => {
+  svc = await startDemoService({ serveApp: false });
+});
+afterAll(async () => svc.close());
+beforeEach(async () => {
+  await fetch(`${svc.url}__control/reset`, { method: 'POST' });
+});
+
+async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+  const res = await fetch(`${svc.apiBase}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return (await res.json()) as { statusCode: number; data: any };
+}
+
+const checkDevice = (deviceId: string) =>
+  api('user/check-device', { method: 'POST', body: { deviceId, macAddress: 'm', model: 'x' } });
+const state = (body: unknown) =>
+  fetch(`${svc.url}__control/state`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('fixtures', () => {
+  it('translate every interface key and weekday in both languages', () => {
+    expect(INTERFACE_KEYS).toHaveLength(76);
+    for (const key of [...INTERFACE_KEYS, ...WEEKDAYS]) expect(TRANSLATION_KEYS).toContain(key);
+    for (const lang of ['ar', 'en'] as const)
+      expect(translations(lang).every((e) => e.value.trim() !== '')).toBe(true);
+    expect(translations('ar').find((e) => e.code === 'All')?.value).toBe('الكل');
+  });
+
+  it('the clock sends a weekday code the table translates', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const { data } = await api('util/ntp', { token: p.token });
+    expect(WEEKDAYS).toContain(data.day);
+    expect(data.time).toMatch(/^\d\d:\d\d$/);
+  });
+});
+
+describe('scenarios', () => {
+  it.each([
+    ['unknown-1', 404],
+    ['reset-1', 402],
+    ['expired-1', 403],
+    ['demo-box-0001', 200],
+    ['any-other-box', 200],
+  ])('device %s answers %i without a control call', async (id, code) => {
+    expect((await checkDevice(id)).statusCode).toBe(code);
+  });
+
+  it('a control call switches later answers, and "active" switches back', async () => {
+    await state({ device: 'reset' });
+    expect((await checkDevice('demo-box-0001')).statusCode).toBe(402);
+    await state({ device: 'active' });
+    expect((await checkDevice('demo-box-0001')).statusCode).toBe(200);
+  });
+
+  it('lang and expiresInDays shape the profile; an expired box is refused its catalogue with 403', async () => {
+    await state({ lang: 'en', expiresInDays: 5 });
+    const { data: p } = await checkDevice('demo-box-0001');
+    expect(p.lang).toBe('en');
+    const days = (Date.parse(p.expiresAt.replace(' ', 'T')) - Date.now()) / 86400000;
+    expect(days).toBeGreaterThan(4.9);
+    expect(days).toBeLessThan(5.1);
+    await state({ device: 'expired' });
+    expect((await api('tv/channel/0', { token: p.token })).statusCode).toBe(403);
+  });
+
+  it('does not require the box user agent', async () => {
+    const res = await fetch(`${svc.apiBase}user/check-device`, {
+      method: 'POST',
+      headers: { 'User-Agent': 'Mozilla/5.0' },
+      body: JSON.stringify({ deviceId: 'demo-box-0001' }),
+    });
+    expect(((await res.json()) as { statusCode: number }).statusCode).toBe(200);
+  });
+});
+
+describe('per-subscriber state', () => {
+  it('a mark of one box does not show for another', async () => {
+    const a = (await checkDevice('box-a')).data.token;
+    const b = (await checkDevice('box-b')).data.token;
+    await api('tv/channel/favourite/add/1001', { token: a });
+    const fav = async (t: string) =>
+      (await api('tv/channel/0', { token: t })).data.channels.find((c: { id: string }) => c.id === '1001')
+        .favoured;
+    expect([await fav(a), await fav(b)]).toEqual(['1', '0']);
+  });
+});
+
+describe('the channel generator', () => {
+  it('serves 20,000 channels with unique ids, and the genre counts add up', async () => {
+    await state({ channels: 20000 });
+    const { data: p } = await checkDevice('demo-box-0001');
+    const { data } = await api('tv/channel/0', { token: p.token });
+    expect(data.channels).toHaveLength(20000);
+    expect(new Set(data.channels.map((c: { id: string }) => c.id)).size).toBe(20000);
+    const genres = (await api('tv/genre', { token: p.token })).data as { id: number; channels: string }[];
+    const primary = data.channels.filter((c: { tv_genre_id: string }) => c.tv_genre_id === '1').length;
+    const secondary = data.channels.filter((c: { tv_genre_id2: string }) => c.tv_genre_id2 === '1').length;
+    expect(Number(genres.find((g) => g.id === 1)?.channels)).toBe(primary + secondary);
+  });
+
+  it('starts with the number of channels it is given', async () => {
+    const small = await startDemoService({ serveApp: false, channels: 5 });
+    try {
+      const p = await (
+        await fetch(`${small.apiBase}user/check-device`, {
+          method: 'POST',
+          body: JSON.stringify({ deviceId: 'x' }),
+        })
+      ).json();
+      const res = await fetch(`${small.apiBase}tv/channel/0`, {
+        headers: { Authorization: `Bearer ${p.data.token}` },
+      });
+      expect(((await res.json()) as { data: { channels: unknown[] } }).data.channels).toHaveLength(5);
+    } finally {
+      await small.close();
+    }
+  });
+});
