@@ -261,3 +261,19 @@ describe('useFocusRequest', () => {
     expect(focused()).toBe('o2');
   });
 });
+
+describe('focus left on a covered screen', () => {
+  it('the next arrow brings it to the screen in front, and select presses nothing there', () => {
+    document.body.innerHTML = `
+      <div inert><button id="covered"></button></div>
+      <div><button id="front1"></button><button id="front2"></button></div>`;
+    const covered = document.getElementById('covered')!;
+    const pressed = vi.fn();
+    covered.addEventListener('click', pressed);
+    covered.focus();
+    pressKey('select');
+    expect(pressed).not.toHaveBeenCalled();
+    pressKey('down');
+    expect(focused()).toBe('front1');
+  });
+});

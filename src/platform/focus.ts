@@ -36,7 +36,7 @@ export function pushFocusScope(el: HTMLElement): () => void {
   };
 }
 
-function isInert(el: Element): boolean {
+export function isInert(el: Element): boolean {
   return el.closest('[inert]') !== null;
 }
 
@@ -115,9 +115,10 @@ export function moveFocus(dir: Direction): boolean {
     !(active instanceof HTMLElement) ||
     active === document.body ||
     !scope.contains(active) ||
-    active === scope
+    active === scope ||
+    isInert(active)
   ) {
-    // Focus outside the scope (or lost): the arrow brings it back in.
+    // Focus outside the scope, on a covered screen, or lost: the arrow brings it back in.
     const first = initialFocusIn(scope);
     if (!first) return false;
     first.focus();

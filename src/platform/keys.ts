@@ -1,7 +1,7 @@
 // The key layer: the one place where the remote's keys (keyboard events in a browser
 // shell) become the remote's events. Arrows move the DOM focus through the focus engine
 // and then reach the sinks; the back key goes to a stack of listeners instead.
-import { moveFocus, type Direction } from './focus';
+import { isInert, moveFocus, type Direction } from './focus';
 
 export type RemoteEvent =
   | 'up'
@@ -161,7 +161,12 @@ function createKeyLayer() {
         if (e.repeat) return;
         // The press of the focused element (its onClick) is the platform's select.
         const active = typeof document !== 'undefined' ? document.activeElement : null;
-        if (active && active !== document.body && typeof (active as HTMLElement).click === 'function') {
+        if (
+          active &&
+          active !== document.body &&
+          !isInert(active) &&
+          typeof (active as HTMLElement).click === 'function'
+        ) {
           (active as HTMLElement).click();
         }
         emit('select');
