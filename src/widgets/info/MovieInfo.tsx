@@ -50,7 +50,11 @@ export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increas
     };
   }, []);
 
+  // The item id of the last run, absent included, so a re-run for the same id asks nothing.
+  const previous = useRef<string | null>(null);
   useEffect(() => {
+    if (previous.current === idText) return;
+    previous.current = idText;
     // No item: nothing is asked and the shown record stays.
     if (idText === null) return;
     const { fetchMovieInfo: fetchInfo, increaseView: countView, item: current } = latest.current;
