@@ -12,6 +12,7 @@ import { createDemoState, type DemoState, type DemoOptions } from './state';
 import { handleRest } from './rest/index';
 import { attachWs, handleWsControl, type WsHub } from './ws';
 import { handleStreams } from './streams';
+import { handleImages } from './fixtures/images';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, '..');
@@ -65,6 +66,7 @@ export function addHandler(h: ExtraHandler): void {
   extraHandlers.push(h);
 }
 addHandler((req, res) => handleStreams(req, res));
+addHandler((req, res) => handleImages(req, res));
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((res, rej) => {

@@ -133,3 +133,19 @@ describe('the channel generator', () => {
     }
   });
 });
+
+describe('pictures', () => {
+  it('every picture address the catalogue hands out answers a picture', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const ch = (await api('tv/channel/0', { token: p.token })).data.channels[0];
+    const ov = (await api('vod/video/overview/5001', { token: p.token })).data;
+    const weather = (await api('util/weather', { token: p.token })).data;
+    const urls = [ch.logo, ov.background, `${ov.imagesBaseUrl}${ov.cast[0].profile_path}`, weather.icon];
+    for (const u of urls) {
+      const res = await fetch(u);
+      expect([u, res.status, res.headers.get('content-type')]).toEqual([u, 200, 'image/svg+xml']);
+    }
+    const sub = await fetch(ov.sub || `${svc.url}img/sub/5001.srt`);
+    expect(await sub.text()).toMatch(/^1\n00:00:00,000 --> /);
+  });
+});
