@@ -1,6 +1,6 @@
 // The four status places at a row's end, always in the same order and always all four,
 // so the icons of every row stand in columns: playing, locked, favoured, menu chevron.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { colors } from '../../core/theme';
 import { metrics, type SizeClass } from '../../core/metrics';
@@ -20,7 +20,7 @@ const ICON_SIZES: Record<SizeClass, { play: number; badge: number; chevron: numb
   small: { play: 18, badge: 16, chevron: 22 },
 };
 
-function Place({ children, name }: { children: React.ReactNode; name: string }) {
+function Place({ children, name }: { children: ReactNode; name: string }) {
   return (
     <span className={styles.box} data-place={name}>
       {children ?? <span className={styles.empty} data-empty="" />}
