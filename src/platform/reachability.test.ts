@@ -116,26 +116,34 @@ describe('reachability probe', () => {
     expect(r.reports.map((x) => x.isInternetReachable)).toEqual([null, true]);
   });
 
-  it('losing the link reports at once, and its return probes at once', async () => {
+  it('losing the link reports not connected at once; the probe still decides reachability', async () => {
     const r = rig();
     r.monitor.configure(settings);
     await vi.advanceTimersByTimeAsync(0);
+    r.fail();
     r.setOnline(false);
+    expect(r.reports.at(-1)).toEqual({ isConnected: false, isInternetReachable: true, type: 'none' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.reports.at(-1)).toEqual({ isConnected: false, isInternetReachable: false, type: 'none' });
     r.setOnline(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.reports.at(-1)).toEqual({ isConnected: true, isInternetReachable: true, type: 'ethernet' });
+    // The return probed at once, not after the 5000 ms interval.
+    expect(r.fetch).toHaveBeenCalledTimes(3);
   });
 
-  it('an answer that arrives after the link dropped does not report reachable', async () => {
+  it('an answer of the probe that was in flight when the link changed is dropped', async () => {
     const r = rig();
     let release: (v: { status: number }) => void = () => undefined;
     r.fetch.mockImplementationOnce(() => new Promise((res) => (release = res)));
     r.monitor.configure(settings);
+    r.fail();
     r.setOnline(false);
+    await vi.advanceTimersByTimeAsync(0);
     release({ status: 200 });
     await vi.advanceTimersByTimeAsync(0);
     expect(r.reports.at(-1)).toEqual({ isConnected: false, isInternetReachable: false, type: 'none' });
+    expect(r.reports.some((x) => x.isInternetReachable === true)).toBe(false);
   });
 
   it('a removed listener hears nothing more, and stop ends the loop', async () => {

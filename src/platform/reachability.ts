@@ -120,48 +120,39 @@ export function createReachability(deps: ReachabilityDeps = {}) {
     if (!settings) return;
     const mine = ++seq;
     const s = settings;
-    const online = d.isOnline();
     let reachable = false;
-    if (online) {
-      const ctrl = typeof AbortController !== 'undefined' ? new AbortController() : null;
-      let cut: Timer | null = null;
-      const timeout = new Promise<never>((_, reject) => {
-        cut = d.setTimeout(() => {
-          ctrl?.abort();
-          reject(new Error('probe timed out'));
-        }, s.reachabilityRequestTimeout);
-      });
-      try {
-        const res = await Promise.race([
-          d.fetch(s.reachabilityUrl, {
-            method: s.reachabilityMethod,
-            cache: 'no-store',
-            signal: ctrl?.signal,
-          }),
-          timeout,
-        ]);
-        reachable = s.reachabilityTest(res.status);
-      } catch {
-        reachable = false;
-      } finally {
-        if (cut !== null) d.clearTimeout(cut);
-      }
+    const ctrl = typeof AbortController !== 'undefined' ? new AbortController() : null;
+    let cut: Timer | null = null;
+    const timeout = new Promise<never>((_, reject) => {
+      cut = d.setTimeout(() => {
+        ctrl?.abort();
+        reject(new Error('probe timed out'));
+      }, s.reachabilityRequestTimeout);
+    });
+    try {
+      const res = await Promise.race([
+        d.fetch(s.reachabilityUrl, { method: s.reachabilityMethod, cache: 'no-store', signal: ctrl?.signal }),
+        timeout,
+      ]);
+      reachable = s.reachabilityTest(res.status);
+    } catch {
+      reachable = false;
+    } finally {
+      if (cut !== null) d.clearTimeout(cut);
     }
     // A newer probe (or a new configuration) has taken over: this answer is stale.
     if (mine !== seq || settings !== s) return;
-    report({ isConnected: online, isInternetReachable: online ? reachable : false, type: linkType(online) });
+    const online = d.isOnline();
+    report({ isConnected: online, isInternetReachable: reachable, type: linkType(online) });
     schedule(reachable);
   }
 
+  // The link state is reported at once; whether the service is reachable stays the probe's
+  // to say, so a new probe goes now (the one in flight belongs to the old link).
   function onLink(): void {
     const online = d.isOnline();
-    if (!online) {
-      seq += 1; // drop the probe in flight
-      report({ isConnected: false, isInternetReachable: false, type: 'none' });
-      schedule(false);
-    } else {
-      void probe();
-    }
+    report({ ...current, isConnected: online, type: linkType(online) });
+    if (settings) void probe();
   }
 
   return {
