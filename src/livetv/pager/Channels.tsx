@@ -135,8 +135,9 @@ export function Channels(props: ChannelsProps) {
   const onPress = (item: ChannelRecord, row: number) => {
     const p = latest.current;
     if (p.isFull || !p.hasFocus) return;
+    // The remote comes back to this row (after full screen or the player's pad).
+    list.focusRow(row);
     if (p.playItem && sameId(p.playItem.id, item.id)) {
-      list.focusRow(row);
       if (p.previewNeedsPin && p.askPin) p.askPin(row, item);
       else p.toggleFullScreen();
       return;

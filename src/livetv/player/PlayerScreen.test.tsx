@@ -203,6 +203,17 @@ describe('PlayerScreen in the preview', () => {
     expect(screen.getByTestId('player-lock')).toBeTruthy();
   });
 
+  it('counts a play when the list changes the preview channel, not when the same channel moves', async () => {
+    const channels = list(5);
+    const { props, rerender } = setup({ isFull: false, channels, itemIndex: 1 });
+    await flush();
+    rerender({ isFull: false, channels, itemIndex: 3 });
+    await flush();
+    rerender({ isFull: false, channels: channels.filter((c) => c.id !== 1), itemIndex: 2 });
+    await flush();
+    expect(vi.mocked(props.increaseChannelPlay).mock.calls).toEqual([[2], [4]]);
+  });
+
   it('draws the black box for a channel that left the list, and counts no play', async () => {
     const { props } = setup({ isFull: false, itemIndex: -1 });
     await flush();

@@ -99,11 +99,16 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const send = (text: string) => (latest.current.props.sendWs ?? defaultSend)(text);
   const userId = () => latest.current.props.auth.id ?? '';
 
-  // A play is counted when the player opens on a channel.
+  // A play is counted whenever another channel starts: at opening, at each zap, and when
+  // the owner's list changes the preview channel.
+  const countedId = useRef<string | null>(null);
+  const currentId = current ? String(current.id) : null;
   useEffect(() => {
     const { current: c, props: p } = latest.current;
-    if (c) p.increaseChannelPlay(c.id);
-  }, []);
+    if (!c || currentId === countedId.current) return;
+    countedId.current = currentId;
+    p.increaseChannelPlay(c.id);
+  }, [currentId]);
 
   const zapTo = (to: PagePosition) => {
     const { props: p, state: st, current: cur } = latest.current;
@@ -114,6 +119,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
     const nextState: PlayerState = { pos: to, old: st.pos, unLockToPlay: isSet(next.locked) };
     latest.current = { ...latest.current, state: nextState, current: next };
     setState(nextState);
+    countedId.current = String(next.id);
     p.increaseChannelPlay(next.id);
   };
 
