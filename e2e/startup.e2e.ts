@@ -79,6 +79,20 @@ describe('start-up road', () => {
     expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('movies');
     await page.waitForSelector('[data-testid="vertical-menu-item"]:focus');
     await settledShot(app, 'home-rtl-movies');
+
+    // Down the list, open the third category, come back to the same row.
+    await app.press('down', 2);
+    const third = await app.focusedText();
+    await app.press('select');
+    await page.waitForSelector('[data-route="MoviesScreen"]');
+    await app.press('back');
+    await page.waitForFunction(() => !document.querySelector('[data-route="MoviesScreen"]'));
+    await expect.poll(() => app!.focusedText()).toBe(third);
+    // Up past the first row stays on it.
+    await app.press('up', 4);
+    expect(await app.focusedText()).toBe(
+      await page.locator('[data-testid="vertical-menu-item"]').first().innerText(),
+    );
   });
 
   it('restarts exactly once when a validated English profile meets a right-to-left box, and comes back left to right', async () => {

@@ -1,7 +1,7 @@
 // The category list of the active home card: every row at once, the chosen row asking for
 // the focus while the home route holds it; a press remembers the row, so coming back to
 // the home screen puts the focus on the row that was pressed.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState, type FocusEvent } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import type { SectionType } from './carousel';
@@ -24,8 +24,35 @@ function titleOf(row: MenuRow): string {
   return typeof row.title === 'string' ? row.title : String(row.title ?? '');
 }
 
+/**
+ * The scroll offset that shows row `index` whole, moving the list in whole rows only: the
+ * first row shown always starts at the top edge.
+ */
+export function snappedScrollTop(
+  index: number,
+  rowHeight: number,
+  viewHeight: number,
+  current: number,
+): number {
+  if (rowHeight <= 0) return current;
+  const visible = Math.max(1, Math.floor(viewHeight / rowHeight));
+  let first = Math.round(current / rowHeight);
+  if (index < first) first = index;
+  else if (index >= first + visible) first = index - visible + 1;
+  return first * rowHeight;
+}
+
 function VerticalMenuView({ entries, type, hasFocus, onItemPress }: VerticalMenuProps) {
   const [slicerIndex, setSlicerIndex] = useState(0);
+  const rowsRef = useRef<HTMLDivElement>(null);
+
+  const onRowFocus = useCallback((e: FocusEvent<HTMLDivElement>) => {
+    const list = rowsRef.current;
+    const row = e.target as HTMLElement;
+    const index = Number(row.getAttribute('data-index'));
+    if (!list || !Number.isInteger(index)) return;
+    list.scrollTop = snappedScrollTop(index, row.offsetHeight, list.clientHeight, list.scrollTop);
+  }, []);
   const last = entries.length - 1;
   const arrowSize = metrics.isStandard ? 32 : 22;
 
@@ -43,7 +70,7 @@ function VerticalMenuView({ entries, type, hasFocus, onItemPress }: VerticalMenu
         <div className={styles.arrow}>
           <TabIcon name="keyboard-arrow-up" tintColor="white" size={arrowSize} />
         </div>
-        <div className={styles.rows}>
+        <div className={styles.rows} ref={rowsRef} onFocus={onRowFocus}>
           {entries.map((row, index) => (
             <VerticalMenuItem
               key={`${String(row.id)}-${index}`}

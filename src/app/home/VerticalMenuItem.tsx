@@ -48,6 +48,7 @@ function VerticalMenuItemView({
       className={`${FOCUSABLE_CLASS} ${styles.row} ${isFocused ? styles.rowFocused : ''}`}
       data-block-exit={walls}
       data-testid="vertical-menu-item"
+      data-index={index}
       style={fade}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialActive, stepLeft, stepRight, visibleEntries } from './carousel';
+import { snappedScrollTop } from './VerticalMenu';
 
 describe('visibleEntries', () => {
   it.each([
@@ -40,5 +41,24 @@ describe('carousel keys', () => {
     [1, 0],
   ])('%i entries start on entry %i', (count, active) => {
     expect(initialActive(count)).toBe(active);
+  });
+});
+
+describe('snappedScrollTop', () => {
+  it.each([
+    // index, row height, view height, current offset → new offset
+    [0, 54, 388, 0, 0],
+    [6, 54, 388, 0, 0],
+    [7, 54, 388, 0, 54],
+    [10, 54, 388, 54, 216],
+    [4, 54, 388, 216, 216],
+    [3, 54, 388, 216, 162],
+    [0, 54, 388, 216, 0],
+    // a half-scrolled list lands on a whole row
+    [5, 41, 290, 20, 0],
+    [5, 41, 290, 30, 41],
+    [2, 54, 30, 0, 108],
+  ])('row %i of %i px in %i px at %i goes to %i', (index, row, view, current, expected) => {
+    expect(snappedScrollTop(index, row, view, current)).toBe(expected);
   });
 });

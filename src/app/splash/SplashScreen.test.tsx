@@ -61,7 +61,7 @@ async function flush() {
 
 let ws: WsDouble;
 let reloads: number;
-let navigation: { replace: ReturnType<typeof vi.fn> };
+let navigation: { replace: ReturnType<typeof vi.fn<(name: string) => void>> };
 
 beforeEach(() => {
   setConfig({ deviceId: 'box-1', signupUrl: 'https://portal.test/ar/tv/signup', model: 'X 1 2', brand: 'B' });
@@ -69,7 +69,7 @@ beforeEach(() => {
   setRestartDeps({ reload: () => void (reloads += 1) });
   applyDirection();
   ws = installWsDouble('box-1');
-  navigation = { replace: vi.fn() };
+  navigation = { replace: vi.fn<(name: string) => void>() };
 });
 afterEach(() => ws.restore());
 
