@@ -208,7 +208,8 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       for (const sc of ['unknown', 'reset', 'expired'] as const) if (deviceId.startsWith(`${sc}-`)) return sc;
       // An expired scenario also holds for a box whose days have run out.
       const s = byDevice.get(deviceId);
-      if (settings.device === 'active' && s && s.expiresInDays < 0) return 'expired';
+      const days = s ? s.expiresInDays : settings.expiresInDays;
+      if (settings.device === 'active' && days < 0) return 'expired';
       return settings.device;
     },
     subscriberForDevice(deviceId) {
