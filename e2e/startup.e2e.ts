@@ -95,6 +95,29 @@ describe('start-up road', () => {
     );
   });
 
+  it('sends one set of loads and one "loggedIn" when the offline view flashes over the splash mid-road', async () => {
+    app = await launchApp({
+      before: async ({ control }) => {
+        await control.override([
+          { path: 'util/ping', delayMs: 1200, times: 1 },
+          { path: 'user/check-device', delayMs: 400 },
+        ]);
+      },
+    });
+    const { page, control } = app;
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="carousel"]', { timeout: 15000 });
+    await page.waitForTimeout(800);
+    const requests = await control.requests();
+    // The first run was dropped with its screen; the second one went on.
+    expect(requests.filter((r) => r.path === 'user/check-device').length).toBeGreaterThanOrEqual(1);
+    for (const path of STARTUP_PATHS)
+      expect(
+        requests.filter((r) => r.path === path),
+        path,
+      ).toHaveLength(1);
+    expect((await wsTypes(app)).filter((t) => t === 'loggedIn')).toHaveLength(1);
+  });
+
   it('restarts exactly once when a validated English profile meets a right-to-left box, and comes back left to right', async () => {
     app = await launchApp();
     const { page, control } = app;
