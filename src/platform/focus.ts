@@ -19,12 +19,16 @@ const KEY_CODES: Record<Direction, number> = { left: 37, up: 38, right: 39, down
 
 const scopes: HTMLElement[] = [];
 
-/** The element focus may not leave: the newest scope, else the whole page. */
+/**
+ * The element focus may not leave: the newest scope, else the route in front (so the
+ * engine never walks the covered screens), else the whole page.
+ */
 export function currentFocusScope(): HTMLElement | null {
   for (let i = scopes.length - 1; i >= 0; i -= 1) {
     if (scopes[i].isConnected) return scopes[i];
   }
-  return typeof document !== 'undefined' ? document.body : null;
+  if (typeof document === 'undefined') return null;
+  return document.querySelector<HTMLElement>('[data-route]:not([inert])') ?? document.body;
 }
 
 /** The newest scope is the only place focus may move; returns its removal. */
