@@ -88,3 +88,32 @@ describe.each(['ltr', 'rtl'])('paged channel list in %s layout', (dir) => {
     expect(await focusedName(page)).toBe('Channel 30');
   });
 });
+
+describe('genre menu beside the information panel', () => {
+  let stand: WidgetPage;
+
+  beforeAll(async () => {
+    stand = await openWidgetPage('pagedList', { query: { dir: 'rtl', view: 'menu' } });
+  });
+  afterAll(async () => {
+    await stand?.close();
+  });
+
+  it('walks the menu and shows the chosen entry in the panel', async () => {
+    const { page } = stand;
+    const infoName = () =>
+      page.evaluate(() => document.querySelector('[data-line="name"]')?.textContent ?? null);
+    await page.waitForFunction(() => document.querySelector('[data-line="name"]') !== null);
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('المضاف مؤخراً');
+    await press(page, 'ArrowUp');
+    await press(page, 'ArrowDown', 2);
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('دراما');
+    await press(page, 'Enter');
+    await page.waitForFunction(() => document.querySelector('[data-line="name"]')?.textContent === 'فيلم 3');
+    expect(await infoName()).toBe('فيلم 3');
+    expect(await page.evaluate(() => document.querySelector('[data-line="views"]')?.textContent)).toBe(
+      '3.02 ألف مشاهدة',
+    );
+    await stand.screenshot('genres-info-rtl.png');
+  });
+});

@@ -1,5 +1,6 @@
 // A stand of a paged channel list for browser tests: the real channel rows and page line
-// over the shared paged-list rule, 11 rows a page. Query: ?dir=ltr|rtl, ?count=<channels>.
+// over the shared paged-list rule, 11 rows a page. Query: ?dir=ltr|rtl, ?count=<channels>;
+// ?view=menu shows instead the genre menu beside the information panel of the chosen entry.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
@@ -10,7 +11,10 @@ import { applyMetrics } from '../../src/core/metrics';
 import { keyLayer } from '../../src/platform/keys';
 import { createAppStore } from '../../src/core/store/configureStore';
 import type { ChannelRecord } from '../../src/core/api/records';
+import type { AnswerEnvelope, Id, VideoInfoRecord } from '../../src/core/api/records';
 import { Channel } from '../../src/widgets/list/Channel';
+import { GenreContainer } from '../../src/widgets/Genres/GenreContainer';
+import { MovieInfo } from '../../src/widgets/info/MovieInfo';
 import { ListFooter } from '../../src/widgets/list/ListFooter';
 import { usePagedList } from '../../src/widgets/pagedList/usePagedList';
 import { pageCount, pageItems, rowNumber, turnPage } from '../../src/widgets/pagedList/pages';
@@ -41,6 +45,9 @@ const { store } = createAppStore({
       translations: [
         { code: 'ShowPage', value: 'Page' },
         { code: 'OfPage', value: 'of' },
+        { code: 'Movies', value: 'الأفلام' },
+        { code: 'KView', value: 'ألف مشاهدة' },
+        { code: 'View', value: 'مشاهدة' },
       ],
     },
   },
@@ -78,10 +85,60 @@ function Stand() {
   );
 }
 
+const GENRES = ['المضاف مؤخراً', 'الكل', 'دراما', 'كوميديا', 'وثائقي', 'أطفال'].map((title, i) => ({
+  id: i + 1,
+  title,
+}));
+
+// Answers after a short delay, like the service, so the placeholder shows first.
+const fetchMovieInfo = (_path: string, id: Id): Promise<AnswerEnvelope<VideoInfoRecord>> =>
+  new Promise((resolve) =>
+    setTimeout(
+      () =>
+        resolve({
+          statusCode: 200,
+          data: {
+            poster: '',
+            name: `فيلم ${id}`,
+            year: 2020 + Number(id),
+            genre: 'دراما',
+            country: 'مصر',
+            views: 1005 * Number(id),
+            rating_mpaa: 'PG-13',
+            age: '12+',
+            rating_kinopoisk: 8.45,
+            description:
+              'قصة طويلة عن عائلة تنتقل إلى مدينة جديدة وتواجه تحديات كثيرة في حياتها اليومية. '.repeat(4),
+          },
+        }),
+      150,
+    ),
+  );
+const increaseView = () => Promise.resolve({ statusCode: 200, data: null });
+
+function MenuStand() {
+  const [chosen, setChosen] = useState<Id>(1);
+  return (
+    <div style={{ display: 'flex', gap: 24, height: 560, margin: 24 }}>
+      <div style={{ width: 230, height: '100%' }}>
+        <GenreContainer
+          entries={GENRES}
+          slicerIndex={0}
+          hasFocus
+          title="Movies"
+          onItemClick={(id) => setChosen(id)}
+          toggleFocus={() => undefined}
+        />
+      </div>
+      <div id="info" style={{ width: 320, height: 480 }}>
+        <MovieInfo item={{ id: chosen }} fetchMovieInfo={fetchMovieInfo} increaseView={increaseView} />
+      </div>
+    </div>
+  );
+}
+
 createRoot(document.getElementById('root')!).render(
-  <Provider store={store}>
-    <Stand />
-  </Provider>,
+  <Provider store={store}>{query.get('view') === 'menu' ? <MenuStand /> : <Stand />}</Provider>,
 );
 requestAnimationFrame(() => {
   (window as unknown as { __standReady: boolean }).__standReady = true;

@@ -16,7 +16,7 @@ export const MovieRating = memo(function MovieRating({ movie }: { movie: Partial
   return (
     <div className={styles.badges}>
       {badges.map((text, i) => (
-        <span key={i} className={styles.badge} data-badge="">
+        <span key={i} className={styles.badge} data-badge="" dir="auto">
           {text}
         </span>
       ))}
