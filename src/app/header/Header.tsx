@@ -47,6 +47,13 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The service's picture; a missing or broken one leaves the place empty. */
+function WeatherIcon({ src }: { src: string }) {
+  const [broken, setBroken] = useState<string | null>(null);
+  if (!src || broken === src) return <span className={styles.weatherIcon} />;
+  return <img className={styles.weatherIcon} src={src} alt="" onError={() => setBroken(src)} />;
+}
+
 function Panels({
   weather,
   athan,
@@ -88,11 +95,7 @@ function Panels({
             {temperatureText(w.temp_max)}
           </span>
         </div>
-        {icon ? (
-          <img className={styles.weatherIcon} src={icon} alt="" />
-        ) : (
-          <span className={styles.weatherIcon} />
-        )}
+        <WeatherIcon src={icon} />
       </div>
       <div className={`${styles.panel} ${styles.prayer}`} data-testid="header-prayer">
         <div className={styles.prayerText}>

@@ -62,11 +62,16 @@ function hasRows(entry: HomeEntry | undefined): entry is HomeEntry & { data: rea
   return !!entry && Array.isArray(entry.data) && entry.data.length > 0;
 }
 
+function Banner({ path }: { path: string }) {
+  const [broken, setBroken] = useState(false);
+  return broken ? null : <img className={styles.banner} src={path} alt="" onError={() => setBroken(true)} />;
+}
+
 function Banners({ paths }: { paths: string[] }) {
   return (
     <div className={styles.banners} data-testid="banner-area">
       {paths.map((p, i) => (
-        <img key={`${p}-${i}`} className={styles.banner} src={p} alt="" />
+        <Banner key={`${p}-${i}`} path={p} />
       ))}
     </div>
   );
