@@ -209,3 +209,26 @@ describe('start-up road', () => {
     await settledShot(app, 'expired');
   });
 });
+
+describe('renewal alert', () => {
+  it('covers the home screen near the expiry until confirmed, and stays away after a restart', async () => {
+    app = await launchApp({ before: ({ control }) => control.state({ expiresInDays: 5 }) });
+    const { page } = app;
+    const dialog = page.locator('[data-testid="alert-dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toMatch(/يرجى تجديد اشتراكك خلال \d+/);
+    await settledShot(app, 'home-renewal-alert');
+    await app.press('back');
+    await app.press('left');
+    expect(await dialog.count()).toBe(1);
+    expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('tv');
+    await app.press('select');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForSelector('[data-testid="vertical-menu-item"]:focus');
+    await page.waitForTimeout(1200);
+    await page.reload();
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="vertical-menu-item"]:focus');
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(0);
+  });
+});
