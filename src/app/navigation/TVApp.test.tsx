@@ -99,6 +99,13 @@ describe('TVApp', () => {
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();
   });
 
+  it('a section this build has no screen for opens nothing', () => {
+    const nav = resetNavigator('HomeScreen');
+    render(<TVApp navigator={nav} />);
+    act(() => handles.HomeScreen.navigate('RadiosScreen', { genre: 0, index: 0, type: 'radios' }));
+    expect(nav.getStack().map((e) => e.name)).toEqual(['HomeScreen']);
+  });
+
   it('a screen that unmounted cannot navigate', () => {
     const nav = resetNavigator('Splash');
     const { unmount } = render(<TVApp navigator={nav} />);

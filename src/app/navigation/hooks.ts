@@ -2,6 +2,7 @@
 // to the calling component's life: after unmount it does nothing.
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { RouteContext } from './RouteContext';
+import { routes } from '../routes';
 import type { NavEvent, RouteEntry, RouteName, RouteParams } from './navigator';
 
 export interface Navigation {
@@ -31,7 +32,9 @@ export function useNavigation(): Navigation {
   return useMemo<Navigation>(
     () => ({
       navigate: (name, params) => {
-        if (mounted.current) navigator.navigate(entry.key, name, params);
+        // A section this build does not have yet opens nothing rather than a blank screen.
+        if (mounted.current && routes.some((r) => r.name === name))
+          navigator.navigate(entry.key, name, params);
       },
       replace: (name, params) => {
         if (mounted.current) navigator.replace(entry.key, name, params);
