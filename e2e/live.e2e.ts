@@ -4,58 +4,23 @@
 // the channel events the service receives on the way.
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchApp, type App } from './harness';
+import {
+  FIRST_PREVIEW,
+  SETTLE,
+  channelEvents,
+  focusedNumber,
+  footer,
+  openLive,
+  previewChannel,
+  rowTexts,
+  typePin,
+} from './liveSupport';
 
 let app: App | null = null;
 afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-const SETTLE = 450; // a little over the list's settle time
-const FIRST_PREVIEW = 900; // settle + the first-row preview delay, with room
-
-export async function openLive(a: App): Promise<void> {
-  await a.page.waitForSelector('[data-testid="vertical-menu-item"]:focus');
-  await a.press('select');
-  await a.page.waitForSelector('[data-testid="live-rows"] .focusable:focus');
-}
-
-export async function footer(a: App): Promise<[number, number]> {
-  const text = await a.page.locator('[data-testid="live-pager"]').innerText();
-  const m = /(\d+)\D+(\d+)\s*$/.exec(text.trim());
-  return m ? [Number(m[1]), Number(m[2])] : [0, 0];
-}
-
-export async function rowTexts(a: App): Promise<string[]> {
-  return a.page.locator('[data-testid="live-rows"] > .focusable').allInnerTexts();
-}
-
-/** The number drawn at the start of the focused row. */
-export async function focusedNumber(a: App): Promise<number> {
-  const text = await a.focusedText();
-  return Number(/(\d+)/.exec(text)?.[1] ?? NaN);
-}
-
-export async function previewChannel(a: App): Promise<string | null> {
-  return a.page.locator('[data-testid="player-preview"]').getAttribute('data-channel', { timeout: 5000 });
-}
-
-export async function channelEvents(a: App) {
-  return (await a.control.wsMessages())
-    .filter((m) => m.type === 'channelEvent' || m.type === 'ChannelEvent')
-    .map((m) => ({
-      type: m.type,
-      ...(m.payload as { channelId: unknown; action: string; message: string }),
-    }));
-}
-
-/** Types a PIN on the pad with the remote: the focus starts on the key 1. */
-export async function typePin(a: App, pin: string): Promise<void> {
-  for (const digit of pin) {
-    await a.page.locator(`[data-key="${digit}"]`).focus();
-    await a.press('select');
-  }
-}
 
 describe('live road', () => {
   it('opens a genre on its first page, previews the first channel by itself, and wraps pages both ways', async () => {

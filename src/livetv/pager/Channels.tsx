@@ -51,6 +51,7 @@ interface Overlay {
   lockType: LockType;
   /** The row the overlay was opened for, captured when it opened. */
   target: ChannelRecord;
+  row: number;
 }
 
 function menuEndOffset(): number {
@@ -99,15 +100,20 @@ export function Channels(props: ChannelsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [landingSeq]);
 
+  // The row that holds the focus now: a side key right after a move acts on the row the
+  // subscriber sees, not on the one where the focus settled before.
+  const focusNow = useRef(props.itemIndex);
   const openMenu = () => {
-    const row = list.current().focusedIndex;
+    const row = Math.min(focusNow.current, latest.current.data.length - 1);
     const target = latest.current.data[row];
-    if (target) setOverlay({ kind: 'menu', lockType: '', target });
+    if (target) setOverlay({ kind: 'menu', lockType: '', target, row });
   };
 
   const closeOverlay = () => {
+    const row = overlay?.row;
     setOverlay(null);
-    list.refocus();
+    if (row === undefined) list.refocus();
+    else list.focusRow(Math.min(row, Math.max(0, latest.current.data.length - 1)));
   };
 
   const menuAction = (id: number) => {
@@ -117,9 +123,9 @@ export function Channels(props: ChannelsProps) {
       closeOverlay();
       latest.current.enableChannelFavourite(target.id);
     } else if (id === POPUP_LOCK) {
-      setOverlay({ kind: 'lock', lockType: 'lock', target });
+      setOverlay({ ...overlay, kind: 'lock', lockType: 'lock' });
     } else if (id === POPUP_HIDE) {
-      setOverlay({ kind: 'lock', lockType: 'hide', target });
+      setOverlay({ ...overlay, kind: 'lock', lockType: 'hide' });
     }
   };
 
@@ -164,7 +170,10 @@ export function Channels(props: ChannelsProps) {
             isFavoured={isSet(item.favoured)}
             isLocked={isSet(item.locked)}
             isFull={isFull}
-            onFocus={row.onFocus}
+            onFocus={(index: number) => {
+              focusNow.current = index;
+              row.onFocus(index);
+            }}
             onPress={onPress}
           />
         );
@@ -173,7 +182,7 @@ export function Channels(props: ChannelsProps) {
       {overlay?.kind === 'menu' && focused ? (
         <div className={styles.overlayLayer}>
           <Popup
-            slicerIndex={list.current().focusedIndex}
+            slicerIndex={overlay.row}
             target={focused}
             hasSystemLock={false}
             isLocked={isSet(focused.locked)}
