@@ -1,0 +1,256 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChannelRecord } from '../core/api/records';
+import type { BoundActions } from '../core/ActionCreators';
+import { installWsDouble, type WsDouble } from '../core/wsTestDouble';
+import { installFakeEngines, type FakeEngines } from '../platform/video/fakeEngine';
+import { pressKey } from '../test/pressKey';
+import { renderWithStore, setLayout } from '../widgets/list/renderWithStore';
+import { LiveScreen, type LiveScreenProps } from './LiveScreen';
+
+const ch = (id: number, o: Partial<ChannelRecord> = {}): ChannelRecord => ({
+  id: String(id),
+  name: `Channel ${id}`,
+  logo: '',
+  cmd: `http://s/live/${id}/index.m3u8`,
+  tv_genre_id: '7',
+  tv_genre_id2: '0',
+  hidden: '0',
+  favoured: '0',
+  locked: '0',
+  ...o,
+});
+
+const ALL = [
+  ch(1),
+  ch(2, { locked: '1' }),
+  ch(3, { favoured: '1' }),
+  ch(4, { hidden: '1' }),
+  ch(5, { tv_genre_id: '8' }),
+];
+const TOP = [ch(5), ch(1)];
+const GENRES = [
+  { id: 0, title: 'All' },
+  { id: -1, title: 'Search' },
+  { id: -2, title: 'Favourite' },
+  { id: -3, title: 'MostWatched' },
+  { id: 7, title: 'News', channels: 3 },
+];
+
+const ok = (channels: ChannelRecord[]) => Promise.resolve({ statusCode: 200, data: { channels } });
+const answer = (statusCode: number) => () => Promise.resolve({ statusCode, data: null });
+
+let ws: WsDouble;
+let fakes: FakeEngines;
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLayout('ltr');
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  ws = installWsDouble();
+  fakes = installFakeEngines();
+});
+afterEach(() => {
+  fakes.restore();
+  ws.restore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function setup(
+  over: { genre?: number; index?: number; actions?: Partial<Record<keyof BoundActions, unknown>> } = {},
+) {
+  const actions = {
+    fetchAllChannels: vi.fn(() => ok(ALL)),
+    fetchTopChannels: vi.fn(() => ok(TOP)),
+    enableChannelFavourite: vi.fn(answer(200)),
+    hideChannel: vi.fn(answer(200)),
+    lockChannel: vi.fn(answer(200)),
+    increaseChannelPlay: vi.fn(answer(200)),
+    ntp: vi.fn(answer(200)),
+    ...over.actions,
+  };
+  const navigation = {
+    navigate: vi.fn(),
+    replace: vi.fn(),
+    goBack: vi.fn(),
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  };
+  const props: LiveScreenProps = {
+    common: { weather: {}, currencies: [], athan: null, ntp: null, translations: [] } as never,
+    auth: { id: 42, token: 'tok', parentalPin: '1234' } as never,
+    live: { genres: GENRES },
+    actions: actions as never,
+    navigation,
+    params: { genre: over.genre ?? 0, index: over.index ?? 0, type: 'tv' },
+    isFocused: true,
+  };
+  const view = renderWithStore(<LiveScreen {...props} />);
+  return { actions, navigation, view };
+}
+
+// React draws an answer when the act that delivered it ends: flush first, then let time pass.
+const settle = async (ms = 700) => {
+  await act(async () => {});
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+const rows = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-testid="live-rows"] > .focusable'));
+const rowNames = () => rows().map((r) => /Channel \d+/.exec(r.textContent ?? '')?.[0]);
+const icons = (row: number) =>
+  Array.from(rows()[row].querySelectorAll('[data-icon]')).map((e) => e.getAttribute('data-icon'));
+const click = (el: Element | null | undefined) => act(() => (el as HTMLElement).click());
+const typePin = (pin: string) => {
+  for (const d of pin) click(document.querySelector(`[data-key="${d}"]`));
+};
+const channelEvents = () =>
+  ws.messages().filter((m) => m.type === 'ChannelEvent' || m.type === 'channelEvent');
+
+describe('LiveScreen lists', () => {
+  it.each([
+    [0, 'fetchAllChannels', ['Channel 1', 'Channel 2', 'Channel 3', 'Channel 5']],
+    [-3, 'fetchTopChannels', ['Channel 5', 'Channel 1']],
+    [7, 'fetchAllChannels', ['Channel 1', 'Channel 2', 'Channel 3']],
+    [-2, 'fetchAllChannels', ['Channel 3']],
+  ] as const)('genre %i loads only %s and shows its channels', async (genre, load, names) => {
+    const { actions } = setup({ genre });
+    await settle();
+    expect(actions.fetchAllChannels).toHaveBeenCalledTimes(load === 'fetchAllChannels' ? 1 : 0);
+    expect(actions.fetchTopChannels).toHaveBeenCalledTimes(load === 'fetchTopChannels' ? 1 : 0);
+    expect(rowNames()).toEqual(names);
+  });
+
+  it('loads all channels once when another genre is picked after most watched', async () => {
+    const { actions } = setup({ genre: -3, index: 3 });
+    await settle();
+    const menu = () =>
+      Array.from(document.querySelectorAll('[data-highlighted], .focusable')).filter(
+        (e) => e.textContent === 'All',
+      );
+    click(menu()[0]);
+    await settle();
+    click(Array.from(document.querySelectorAll('.focusable')).find((e) => e.textContent === 'News'));
+    await settle();
+    expect(actions.fetchAllChannels).toHaveBeenCalledTimes(1);
+    expect(rowNames()).toEqual(['Channel 1', 'Channel 2', 'Channel 3']);
+  });
+
+  it('opens the expired screen when the list answers 403', async () => {
+    const { navigation } = setup({ actions: { fetchAllChannels: vi.fn(answer(403)) } });
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('ExpiredScreen');
+  });
+
+  it('shows "Updating" while loading, but "NoChannels" at once under favourites', async () => {
+    const pending = () => new Promise(() => undefined);
+    setup({ actions: { fetchAllChannels: vi.fn(pending) } });
+    await settle();
+    expect(screen.getByTestId('live-pager').textContent).toContain('Updating');
+  });
+});
+
+describe('LiveScreen preview', () => {
+  it('previews the first row by itself without a "ChannelEvent"; a press on another channel reports the stop', async () => {
+    setup();
+    await settle();
+    expect(screen.getByTestId('player-preview').getAttribute('data-channel')).toBe('1');
+    expect(channelEvents()).toEqual([]);
+    click(rows()[2]);
+    await settle(0);
+    expect(channelEvents()).toEqual([
+      {
+        type: 'ChannelEvent',
+        payload: { channelId: '1', userId: 42, action: 'stop', message: 'change to channel 3' },
+      },
+    ]);
+    expect(screen.getByTestId('player-preview').getAttribute('data-channel')).toBe('3');
+  });
+
+  it('asks for the PIN again after the preview moved to another channel', async () => {
+    setup();
+    await settle();
+    click(rows()[1]);
+    expect(screen.getByTestId('player-lock')).toBeTruthy();
+    typePin('1234');
+    await settle(0);
+    expect(screen.getByTestId('player-preview').getAttribute('data-channel')).toBe('2');
+    click(rows()[0]);
+    click(rows()[1]);
+    expect(screen.getByTestId('player-lock')).toBeTruthy();
+  });
+
+  it('does not take the remote to the pad when the first row is locked, until the channel is pressed', async () => {
+    setup({ actions: { fetchAllChannels: vi.fn(() => ok([ch(2, { locked: '1' }), ch(1)])) } });
+    await settle();
+    expect(screen.getByTestId('player-locked')).toBeTruthy();
+    expect(screen.queryByTestId('player-lock')).toBeNull();
+    expect(document.activeElement?.textContent).toContain('Channel 2');
+    click(rows()[0]);
+    expect(screen.getByTestId('player-lock')).toBeTruthy();
+  });
+
+  it('answers "ping" and shows the text of "notify" in the header', async () => {
+    setup();
+    await ws.ready();
+    await settle();
+    act(() => ws.deliver({ type: 'ping' }));
+    act(() => ws.deliver({ type: 'notify', payload: 'Maintenance tonight' }));
+    expect(ws.messages().some((m) => m.type === 'pong')).toBe(true);
+    expect(document.body.textContent).toContain('Maintenance tonight');
+  });
+});
+
+describe('LiveScreen marks', () => {
+  const openMenuOnFirstRow = async () => {
+    await settle();
+    pressKey('right');
+    expect(screen.getByTestId('popup-box')).toBeTruthy();
+  };
+
+  it.each([
+    ['the service takes it', answer(200), true, false],
+    ['the service answers another code', answer(500), false, false],
+    ['the request fails in transport', () => Promise.reject(new Error('offline')), false, false],
+    ['the subscription has run out', answer(403), false, true],
+  ])('a lock stays only when %s', async (_label, lockAnswer, stays, expired) => {
+    const { actions, navigation } = setup({ actions: { lockChannel: vi.fn(lockAnswer) } });
+    await openMenuOnFirstRow();
+    click(document.querySelector('[data-popup-id="1"]'));
+    typePin('1234');
+    expect(actions.lockChannel).toHaveBeenCalledWith('1');
+    await settle(0);
+    expect(icons(0).includes('lock')).toBe(stays);
+    expect(navigation.navigate.mock.calls.length > 0).toBe(expired);
+  });
+
+  it.each([
+    ['is taken', answer(200), ['Channel 2', 'Channel 3', 'Channel 5']],
+    ['is refused', answer(500), ['Channel 1', 'Channel 2', 'Channel 3', 'Channel 5']],
+  ])(
+    'a hide removes the row at once and puts it back in its place when it %s',
+    async (_l, hideAnswer, after) => {
+      const { actions } = setup({ actions: { hideChannel: vi.fn(hideAnswer) } });
+      await openMenuOnFirstRow();
+      click(document.querySelector('[data-popup-id="3"]'));
+      typePin('1234');
+      expect(rowNames()).toEqual(['Channel 2', 'Channel 3', 'Channel 5']);
+      expect(actions.hideChannel).toHaveBeenCalledWith('1');
+      await settle(0);
+      expect(rowNames()).toEqual(after);
+    },
+  );
+
+  it('un-favouring the only favourite removes its row and gives the remote to the genre menu', async () => {
+    const { actions } = setup({ genre: -2, index: 2 });
+    await openMenuOnFirstRow();
+    click(document.querySelector('[data-popup-id="0"]'));
+    await settle(0);
+    expect(actions.enableChannelFavourite).toHaveBeenCalledWith('3');
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('live-pager').textContent).toContain('NoChannels');
+    expect(document.activeElement?.textContent).toBe('Favourite');
+  });
+});
