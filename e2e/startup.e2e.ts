@@ -71,6 +71,21 @@ describe('start-up road', () => {
     expect(await page.locator('[data-testid="header-currency"]').innerText()).not.toContain('GBP');
     await settledShot(app, 'home-rtl');
 
+    // Down the list, open the third genre in the live section, come back to the same row.
+    await app.press('down', 2);
+    const third = await app.focusedText();
+    await app.press('select');
+    await page.waitForSelector('[data-route="ChannelsScreen"]');
+    expect(await page.locator('[data-route="HomeScreen"]').getAttribute('inert')).not.toBeNull();
+    await app.press('back');
+    await page.waitForFunction(() => !document.querySelector('[data-route="ChannelsScreen"]'));
+    await expect.poll(() => app!.focusedText()).toBe(third);
+    // Up past the first row stays on it.
+    await app.press('up', 4);
+    expect(await app.focusedText()).toBe(
+      await page.locator('[data-testid="vertical-menu-item"]').first().innerText(),
+    );
+
     // The carousel lies right to left: "left" brings the next entry.
     expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('tv');
     await app.press('left');
@@ -79,20 +94,6 @@ describe('start-up road', () => {
     expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('movies');
     await page.waitForSelector('[data-testid="vertical-menu-item"]:focus');
     await settledShot(app, 'home-rtl-movies');
-
-    // Down the list, open the third category, come back to the same row.
-    await app.press('down', 2);
-    const third = await app.focusedText();
-    await app.press('select');
-    await page.waitForSelector('[data-route="MoviesScreen"]');
-    await app.press('back');
-    await page.waitForFunction(() => !document.querySelector('[data-route="MoviesScreen"]'));
-    await expect.poll(() => app!.focusedText()).toBe(third);
-    // Up past the first row stays on it.
-    await app.press('up', 4);
-    expect(await app.focusedText()).toBe(
-      await page.locator('[data-testid="vertical-menu-item"]').first().innerText(),
-    );
   });
 
   it('sends one set of loads and one "loggedIn" when the offline view flashes over the splash mid-road', async () => {
