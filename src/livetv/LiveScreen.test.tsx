@@ -144,11 +144,31 @@ describe('LiveScreen lists', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ExpiredScreen');
   });
 
-  it('shows "Updating" while loading, but "NoChannels" at once under favourites', async () => {
+  it.each([
+    [0, 'Updating'],
+    [-2, 'NoChannels'],
+  ])('genre %i shows %s while the channels are still loading', async (genre, text) => {
     const pending = () => new Promise(() => undefined);
-    setup({ actions: { fetchAllChannels: vi.fn(pending) } });
+    setup({ genre, actions: { fetchAllChannels: vi.fn(pending) } });
     await settle();
-    expect(screen.getByTestId('live-pager').textContent).toContain('Updating');
+    expect(screen.getByTestId('live-pager').textContent).toContain(text);
+  });
+
+  it('hiding the only row of the last page lands on the last row of the page before', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => ch(i + 1));
+    const { actions } = setup({ actions: { fetchAllChannels: vi.fn(() => ok(twelve)) } });
+    await settle();
+    pressKey('up');
+    await settle(0);
+    expect(rowNames()).toEqual(['Channel 12']);
+    await settle(400);
+    pressKey('right');
+    click(document.querySelector('[data-popup-id="3"]'));
+    typePin('1234');
+    await settle(0);
+    expect(actions.hideChannel).toHaveBeenCalledWith('12');
+    expect(rowNames()).toHaveLength(11);
+    expect(document.activeElement?.textContent).toContain('Channel 11');
   });
 });
 
