@@ -10,6 +10,7 @@ import { RouteContext, type RouteContextValue } from './RouteContext';
 import styles from './TVApp.module.css';
 
 let shared: Navigator | null = null;
+let homeMarked = false;
 
 /** The process's navigator; "Splash" is the first route. */
 export function getNavigator(): Navigator {
@@ -77,6 +78,14 @@ export function TVApp({ navigator = getNavigator() }: { navigator?: Navigator })
     keyLayer.setBackFallback(() => navigator.back());
   }, [navigator]);
   const topKey = stack[stack.length - 1].key;
+  const topName = stack[stack.length - 1].name;
+  // After the screens' own effects (their key subscriptions) and the next frame: the
+  // moment the home screen is drawn and takes keys, for the start-up benchmark.
+  useEffect(() => {
+    if (topName !== 'HomeScreen' || homeMarked) return;
+    homeMarked = true;
+    requestAnimationFrame(() => setTimeout(() => performance.mark('home-ready'), 0));
+  }, [topName]);
   return (
     <div className={styles.stack}>
       {stack.map((entry) => (
