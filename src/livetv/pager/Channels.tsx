@@ -1,7 +1,7 @@
 // One page of the live list: the rows, their focus (the shared paged-list rule), the row's
 // popup menu and the PIN pad before lock and hide. A press previews a channel, or goes
 // full screen on the channel that already previews.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { metrics } from '../../core/metrics';
@@ -138,18 +138,29 @@ export function Channels(props: ChannelsProps) {
     else if (type === 'hide') latest.current.hideChannel(target.id);
   };
 
-  const onPress = (item: ChannelRecord, row: number) => {
-    const p = latest.current;
-    if (p.isFull || !p.hasFocus) return;
-    // The remote comes back to this row (after full screen or the player's pad).
-    list.focusRow(row);
-    if (p.playItem && sameId(p.playItem.id, item.id)) {
-      if (p.previewNeedsPin && p.askPin) p.askPin(row, item);
-      else p.toggleFullScreen();
-      return;
-    }
-    p.changePlayItem(row, item);
-  };
+  // Stable handlers, so that a redraw of the page does not redraw every row.
+  const rowFocus = useRef(list.rowProps(0).onFocus);
+  rowFocus.current = list.rowProps(0).onFocus;
+  const onRowFocus = useCallback((index: number) => {
+    focusNow.current = index;
+    rowFocus.current(index);
+  }, []);
+  const focusRow = list.focusRow;
+  const onPress = useCallback(
+    (item: ChannelRecord, row: number) => {
+      const p = latest.current;
+      if (p.isFull || !p.hasFocus) return;
+      // The remote comes back to this row (after full screen or the player's pad).
+      focusRow(row);
+      if (p.playItem && sameId(p.playItem.id, item.id)) {
+        if (p.previewNeedsPin && p.askPin) p.askPin(row, item);
+        else p.toggleFullScreen();
+        return;
+      }
+      p.changePlayItem(row, item);
+    },
+    [focusRow],
+  );
 
   const focused = overlay?.target;
   return (
@@ -170,10 +181,7 @@ export function Channels(props: ChannelsProps) {
             isFavoured={isSet(item.favoured)}
             isLocked={isSet(item.locked)}
             isFull={isFull}
-            onFocus={(index: number) => {
-              focusNow.current = index;
-              row.onFocus(index);
-            }}
+            onFocus={onRowFocus}
             onPress={onPress}
           />
         );
