@@ -84,7 +84,7 @@ function setup(
     actions: actions as never,
     navigation,
     params: { genre: over.genre ?? 0, index: over.index ?? 0, type: 'tv' },
-    isFocused: true,
+    isFocused: over.isFocused ?? true,
   };
   const view = renderWithStore(<LiveScreen {...props} />);
   return { actions, navigation, view };
@@ -210,6 +210,16 @@ describe('LiveScreen preview', () => {
     expect(document.activeElement?.textContent).toContain('Channel 2');
     click(rows()[0]);
     expect(screen.getByTestId('player-lock')).toBeTruthy();
+  });
+
+  it('takes no keys and plays nothing while another screen covers it', async () => {
+    setup({ isFocused: false });
+    await settle();
+    click(rows()[2]);
+    await settle(0);
+    expect(fakes.live()).toEqual([]);
+    pressKey('right');
+    expect(screen.queryByTestId('popup-box')).toBeNull();
   });
 
   it('answers "ping" and shows the text of "notify" in the header', async () => {

@@ -320,7 +320,7 @@ export function LiveScreen(props: LiveScreenProps) {
                 items={shown}
                 genre={s.genre}
                 loading={s.loading}
-                hasFocus={pagerHolds}
+                hasFocus={pagerHolds && props.isFocused}
                 itemIndex={s.channelIndex}
                 page={s.page}
                 isFull={s.isFull}

@@ -132,7 +132,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
       if (!p.isFull || st.unLockToPlay) return;
       if (key === 'up' || key === 'down') zapTo(zapTarget(st.pos, key, p.channels.length));
     },
-    isFull && !s.unLockToPlay,
+    isFull && !s.unLockToPlay && active,
   );
 
   // The back key in full screen goes back to the preview on the channel that played.
@@ -140,7 +140,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
     if (!isFull) return undefined;
     return keyLayer.pushBackHandler(() => {
       const { props: p, state: st, current: cur } = latest.current;
-      if (!p.isFull) return false;
+      // Not while another screen covers this one: the key is that screen's.
+      if (!p.isFull || p.active === false) return false;
       // The pad, when it shows, has the key first.
       if (st.unLockToPlay && cur) return false;
       if (cur) {
