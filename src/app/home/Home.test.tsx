@@ -221,6 +221,14 @@ describe('WebSocket on the home screen', () => {
   });
 });
 
+describe('bad records', () => {
+  it('leaves out category rows without an id instead of failing', () => {
+    const genres = [null, { title: 'no id' }, { id: 'g1', title: 7 }, { id: 3, title: 'three' }] as never;
+    render(<Home {...props({ live: { genres } }).p} />);
+    expect(screen.getAllByTestId('vertical-menu-item').map((r) => r.textContent)).toEqual(['7', 'three']);
+  });
+});
+
 describe('pure parts', () => {
   it.each([
     [{ expires: null, isExpired: false }, true],

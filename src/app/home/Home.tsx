@@ -41,8 +41,16 @@ export interface HomeProps {
   navigation: CarouselNavigation;
 }
 
+function isRow(row: unknown): row is MenuRow {
+  if (!row || typeof row !== 'object') return false;
+  const id = (row as { id?: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number';
+}
+
+/** The store's list as menu rows; an entry without an id cannot be opened, so it is left out. */
 function rows(list: unknown): Rows {
-  return Array.isArray(list) ? (list as MenuRow[]) : undefined;
+  if (!Array.isArray(list)) return undefined;
+  return list.every(isRow) ? (list) : list.filter(isRow);
 }
 
 /** The seven sections, built at each draw from what the store holds. */
