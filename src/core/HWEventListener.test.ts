@@ -39,6 +39,20 @@ describe('HWEventListener dispatch', () => {
     expect(calls).toEqual(['new:left', 'old:left']);
   });
 
+  it('a handler that throws does not keep the key from the older subscribers', () => {
+    const { hw, keys, calls, rec } = setup();
+    hw.subscribe('old', rec('old'), ['select']);
+    hw.subscribe(
+      'broken',
+      () => {
+        throw new Error('boom');
+      },
+      ['select'],
+    );
+    expect(() => keys.press('select')).toThrow('boom');
+    expect(calls).toEqual(['old:select']);
+  });
+
   it.each([['focus'], ['blur']])('drops "%s" even for a subscriber that lists it', (type) => {
     const { hw, keys, calls, rec } = setup();
     hw.subscribe('a', rec('a'), [type, 'up']);

@@ -84,9 +84,18 @@ export class HWEventListener {
   handle(type: string): void {
     if (DROPPED.has(type)) return;
     const snapshot = this._subscribers;
+    // One failing handler must not keep the key from the others; its error is raised
+    // once they have all had it.
+    let failure: { error: unknown } | null = null;
     for (const s of snapshot) {
-      if (s.events.includes(type)) s.callback(type as RemoteEvent);
+      if (!s.events.includes(type)) continue;
+      try {
+        s.callback(type as RemoteEvent);
+      } catch (error) {
+        failure ??= { error };
+      }
     }
+    if (failure) throw failure.error;
   }
 }
 

@@ -124,7 +124,12 @@ describe('WS connection and init', () => {
     const { server, ws } = await setup({ setTimer: (fn) => setTimeout(fn, 10) });
     await server.waitFor(() => server.received.length === 1);
     latest(server).terminate();
+    await new Promise((r) => setTimeout(r, 1));
+    // A call made while the retry is pending opens nothing of its own.
+    ws.init();
     await server.waitFor(() => server.sockets.length === 2 && server.received.length === 2);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(server.connections).toBe(2);
     ws.send('again');
     await server.waitFor(() => server.received.length === 3);
     expect(server.received).toEqual([

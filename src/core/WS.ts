@@ -69,6 +69,7 @@ export class WS {
   private retryMs = RECONNECT_FIRST_MS;
   private retryTimer: unknown = null;
   private disposed = false;
+  private started = false;
   private readonly setTimer: (fn: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
 
@@ -94,7 +95,10 @@ export class WS {
 
   /** Opens the connection and asks for the unique id at the same time. Runs once. */
   init(): void {
-    if (this.ws || this.disposed) return;
+    // Once, not "while there is no socket": between a drop and the next attempt a second
+    // call would open a second connection beside the retry's.
+    if (this.started || this.disposed) return;
+    this.started = true;
     Promise.resolve()
       .then(() => this.deps.uniqueId())
       .then(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
-import { apiUrl, buildHeaders, fetchData, postData, postDataWithToken } from './request';
+import { apiUrl, buildHeaders, fetchData, postData, postDataWithToken, seg } from './request';
 import { readEnvelope, ProfileSchema, ChannelsDataSchema, TranslationListSchema } from './records';
 import { control, requests, resetService, startService, BOX } from '../actions/testService';
 
@@ -90,6 +90,26 @@ describe('requests against the service', () => {
     expect(body).toMatchObject({ statusCode: 401 });
     await control(svc, 'override', { path: 'banner/', httpStatus: 500, json: { statusCode: 200, data: [] } });
     expect(await fetchData('banner/', '')).toEqual({ statusCode: 200, data: [] });
+  });
+
+  // A text put into a path stays one segment at the service, or nothing is sent at all:
+  // dots alone would be folded by the URL parser and reach another endpoint.
+  it.each([
+    ['a slash', 'a/b', 'tv/channel/search/a%2Fb'],
+    ['a question mark', 'what?', 'tv/channel/search/what%3F'],
+    ['three dots', '...', 'tv/channel/search/...'],
+    ['two dots', '..', null],
+    ['one dot', '.', null],
+    ['a percent sign before dots', '%2e%2E', 'tv/channel/search/%252e%252E'],
+  ])('a search text with %s', async (_n, text, arrives) => {
+    const sent = fetchData(`tv/channel/search/${seg(text)}`, 'tok');
+    if (arrives === null) {
+      await expect(sent).rejects.toThrow();
+      expect(requests(svc)).toEqual([]);
+    } else {
+      await sent;
+      expect(requests(svc).map((r) => r.path)).toEqual([arrives]);
+    }
   });
 
   it.each([

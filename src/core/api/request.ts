@@ -29,7 +29,19 @@ export function buildHeaders(kind: 'get' | 'postToken' | 'post', token?: string 
   return h;
 }
 
+// "." and ".." (also written "%2e") are dot segments: the URL parser folds them away, so
+// a search text or id of dots would send the request to another path. No encoding keeps
+// such a text one segment, so the request is refused like one that failed in transport.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** Whether a path holds a segment that the URL parser would fold away. */
+export function hasDotSegment(path: string): boolean {
+  const beforeQuery = path.split(/[?#]/)[0];
+  return beforeQuery.split('/').some((s) => DOT_SEGMENT.test(s));
+}
+
 async function send(path: string, init: RequestInit): Promise<unknown> {
+  if (hasDotSegment(path)) throw new Error('request path with a dot segment');
   const res = await fetch(apiUrl(path), init);
   const raw = await res.text();
   // Any status: a 500 whose body says statusCode 200 is a success.

@@ -223,6 +223,8 @@ describe('a saved state that cannot be read back', () => {
   it.each([
     ['a value that is not ours', async () => 'garbage{'],
     ['a read that fails', async () => Promise.reject(new Error('tampered'))],
+    ['a record in place of the text', async () => JSON.stringify({ value: 'x' })],
+    ['a number in place of the text', async () => JSON.stringify(42)],
   ])('an encrypted entry with %s stays absent, the others are restored', async (_, broken) => {
     const secure = createMemorySecureStorage({ [secretKey('parentalPin')]: JSON.stringify('4821') });
     const getItem = secure.getItem;

@@ -138,15 +138,19 @@ async function readSecret(
   try {
     const text = await secure.getItem(secretKey(field));
     if (text === null || text === undefined) return { found: false };
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(text);
-      if (value === null || value === undefined) return { found: false };
-      return { found: true, value };
+      value = JSON.parse(text);
     } catch {
-      // Written by nothing of ours: drop it so the next start does not trip on it.
-      void secure.removeItem(secretKey(field)).catch(() => undefined);
-      return { found: false };
+      value = undefined;
     }
+    if (value === null) return { found: false };
+    // All four are texts (the request client, the lock pad and the portal links read them
+    // so); anything else was written by nothing of ours: drop it so the next start does
+    // not trip on it.
+    if (typeof value === 'string') return { found: true, value };
+    void secure.removeItem(secretKey(field)).catch(() => undefined);
+    return { found: false };
   } catch {
     return { found: false };
   }

@@ -27,14 +27,21 @@ function parts(text: unknown): { hour: number; hh: string; mm: string } | null {
   return { hour: Number(hh), hh, mm };
 }
 
+/** The clock's hour: only the part before the first ":" is compared. */
+function hourOf(text: unknown): number | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null;
+  const hh = String(text).split(':')[0];
+  return WHOLE.test(hh) ? Number(hh) : null;
+}
+
 /** The next prayer, or null when the times or the clock are missing or unreadable. */
 export function athanTime(
   athan: AthanRecord | null | undefined,
   ntp: NtpRecord | null | undefined,
 ): NextPrayer | null {
   if (!athan || !ntp) return null;
-  const clock = parts(ntp.time);
-  if (!clock) return null;
+  const clock = hourOf(ntp.time);
+  if (clock === null) return null;
   const offset = String(ntp.dst) === '1' ? 1 : 0;
   const times: { name: string; hour: number; hh: string; mm: string }[] = [];
   for (const [field, name] of PRAYERS) {
@@ -42,6 +49,6 @@ export function athanTime(
     if (!p) return null;
     times.push({ name, ...p });
   }
-  const next = times.find((p) => p.hour + offset >= clock.hour) ?? times[0];
+  const next = times.find((p) => p.hour + offset >= clock) ?? times[0];
   return { name: next.name, time: `${next.hh}:${next.mm}` };
 }

@@ -25,6 +25,8 @@ describe('athanTime', () => {
     ['20:59', '0', 'العشاء', '20:45'],
     ['17:00', '1', 'العصر', '16:10'],
     ['18:00', '1', 'المغرب', '19:20'],
+    ['19', '0', 'المغرب', '19:20'],
+    ['12:50:59', '0', 'الظهر', '12:35'],
   ])('at %s (dst %s) gives %s at %s', (time, dst, name, shown) => {
     expect(athanTime(athan, clock(time, dst))).toEqual({ name, time: shown });
   });
