@@ -212,6 +212,22 @@ describe('LiveScreen preview', () => {
     expect(screen.getByTestId('player-lock')).toBeTruthy();
   });
 
+  it('lands back on the page of the channel that played last, also on the same row of another page', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => ch(i + 1));
+    setup({ actions: { fetchAllChannels: vi.fn(() => ok(twelve)) } });
+    await settle();
+    click(rows()[0]);
+    expect(screen.getByTestId('player-full').getAttribute('data-channel')).toBe('1');
+    for (let i = 0; i < 11; i += 1) pressKey('up');
+    expect(screen.getByTestId('player-full').getAttribute('data-channel')).toBe('12');
+    pressKey('back');
+    await settle(0);
+    expect(screen.getByTestId('player-preview').getAttribute('data-channel')).toBe('12');
+    expect(rowNames()).toEqual(['Channel 12']);
+    expect(document.activeElement?.textContent).toContain('Channel 12');
+    expect(channelEvents().filter((m) => m.type === 'ChannelEvent')).toEqual([]);
+  });
+
   it('takes no keys and plays nothing while another screen covers it', async () => {
     setup({ isFocused: false });
     await settle();
