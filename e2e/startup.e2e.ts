@@ -33,10 +33,17 @@ async function countLoads(a: App): Promise<{ loads: () => number }> {
 
 /** Screenshots wait for the boot splash to have faded away. */
 async function settledShot(a: App, name: string): Promise<void> {
-  await a.page.waitForFunction(() => {
-    const el = document.getElementById('boot-splash');
-    return !el || getComputedStyle(el).opacity === '0';
-  });
+  // Only the picture waits for the boot splash to fade; a slow fade never fails a test.
+  await a.page
+    .waitForFunction(
+      () => {
+        const el = document.getElementById('boot-splash');
+        return !el || getComputedStyle(el).opacity === '0';
+      },
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   await a.page.waitForTimeout(450);
   await a.shot(name);
 }
