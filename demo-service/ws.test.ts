@@ -85,6 +85,7 @@ describe('control routes', () => {
     ['received when empty', 'GET', 'received', undefined, []],
     ['clear', 'POST', 'clear', undefined, { ok: true }],
     ['clients when none', 'GET', 'clients', undefined, { count: 0, clients: [] }],
+    ['drop with no socket open', 'POST', 'drop', undefined, { ok: true, dropped: 0 }],
     ['unknown route', 'GET', 'push', undefined, undefined],
   ])('%s', (_name, method, sub, body, expected) => {
     expect(handleWsControl(method, sub, body, hub)).toEqual(expected);
@@ -127,6 +128,29 @@ describe('the box client against the double', () => {
         '{"type":"init","payload":"box-7"}',
         '{"type":"pong"}',
       ]);
+    } finally {
+      client.dispose();
+    }
+  });
+
+  it('comes back after the double cuts the socket and introduces the box again', async () => {
+    const client = new WS({
+      url: () => `${base}/ws`,
+      origin: () => 'http://127.0.0.1',
+      createSocket: (u, origin) => new WebSocket(u, { origin }) as unknown as SocketLike,
+      uniqueId: () => 'box-7',
+      setTimer: (fn) => setTimeout(fn, 10),
+    });
+    client.init();
+    try {
+      await until(() => hub.received().length === 1);
+      expect(handleWsControl('POST', 'drop', undefined, hub)).toEqual({ ok: true, dropped: 1 });
+      await until(() => hub.received().length === 2);
+      expect(hub.received().map((f) => f.text)).toEqual([
+        '{"type":"init","payload":"box-7"}',
+        '{"type":"init","payload":"box-7"}',
+      ]);
+      expect(hub.clients()).toHaveLength(1);
     } finally {
       client.dispose();
     }

@@ -25,6 +25,8 @@ export interface WsHub {
   received(): ReceivedFrame[];
   clear(): void;
   clients(): WsClientInfo[];
+  /** Cuts every open socket as a failing network would; returns how many it cut. */
+  drop(): number;
   close(): Promise<void>;
 }
 
@@ -80,6 +82,15 @@ export function attachWs(server: http.Server): WsHub {
       frames.length = 0;
     },
     clients: () => [...info.values()].map((c) => ({ ...c })),
+    drop() {
+      let cut = 0;
+      for (const ws of wss.clients) {
+        ws.terminate();
+        info.delete(ws);
+        cut += 1;
+      }
+      return cut;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.off('upgrade', onUpgrade);
@@ -92,7 +103,7 @@ export function attachWs(server: http.Server): WsHub {
 
 /**
  * Control routes under "/__control/ws/": "push" {text, binary?}, "received", "clear",
- * "clients". Returns the JSON answer, or undefined for a route it does not know.
+ * "clients", "drop". Returns the JSON answer, or undefined for a route it does not know.
  */
 export function handleWsControl(method: string, subpath: string, body: unknown, hub: WsHub): unknown {
   const route = `${method.toUpperCase()} ${subpath.replace(/^\/+|\/+$/g, '')}`;
@@ -107,6 +118,8 @@ export function handleWsControl(method: string, subpath: string, body: unknown, 
     case 'POST clear':
       hub.clear();
       return { ok: true };
+    case 'POST drop':
+      return { ok: true, dropped: hub.drop() };
     case 'GET clients': {
       const clients = hub.clients();
       return { count: clients.length, clients };

@@ -196,6 +196,11 @@ describe('a saved state that cannot be read back', () => {
     ],
     ['settingsCategories that is not a list', { common: { settingsCategories: {} } }, {}],
     ['ntp that is a text', { common: { ntp: 'noon' } }, { common: { ntp: null } }],
+    [
+      'list entries that are not records',
+      { live: { genres: [null, 3, 'x', [], genres[1]] }, vod: { moviesPlayingItems: [null] } },
+      { live: { genres: [genres[1]] }, vod: { moviesPlayingItems: [] } },
+    ],
   ])('%s keeps the default of what is broken and the rest', (_, saved, expected) => {
     const storage = createMemoryStorage({ [PERSIST_KEY]: good(saved) });
     const { store } = fresh({ storage });

@@ -72,7 +72,8 @@ export function readSaved(storage: SyncKeyValueStorage): { saved: Slices | undef
 
 /**
  * The starting state: every saved field of a slice replaces its default; fields never
- * saved, and saved fields of the wrong kind, keep the default. Secrets found in the
+ * saved, and saved fields of the wrong kind, keep the default; a list outside `auth`
+ * keeps only its entries that are records. Secrets found in the
  * plain entry are ignored: they are only ever taken from the encrypted storage.
  */
 export function mergeSaved<S>(defaults: Defaults, saved: Partial<Slices> | undefined): S {
@@ -88,7 +89,10 @@ export function mergeSaved<S>(defaults: Defaults, saved: Partial<Slices> | undef
     for (const [field, value] of Object.entries(record)) {
       if (UNSAFE_KEYS.has(field)) continue;
       if (slice === 'auth' && (SECRET_FIELDS as readonly string[]).includes(field)) continue;
-      if (acceptField(field, base[field], value)) merged[field] = value;
+      if (!acceptField(field, base[field], value)) continue;
+      // The lists of the menus, the header and the resume positions hold records, and
+      // their readers take each entry's fields; the profile keeps what the service sent.
+      merged[field] = slice !== 'auth' && Array.isArray(value) ? value.filter(isPlainRecord) : value;
     }
     out[slice] = merged;
   }
