@@ -154,6 +154,24 @@ describe('start-up road', () => {
     expect(await page.locator('[data-testid="card-active"]').getAttribute('data-entry')).toBe('moe');
   });
 
+  it('restarts exactly once when the device check of a new box answers with an English profile', async () => {
+    app = await launchApp({ open: false, before: ({ control }) => control.state({ lang: 'en' }) });
+    const { page, control } = app;
+    const counter = await countLoads(app);
+    await app.open();
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="vertical-menu-item"]:focus');
+    await page.waitForTimeout(1500);
+    expect(counter.loads()).toBe(2);
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+    expect((await wsTypes(app)).filter((t) => t === 'loggedIn')).toHaveLength(1);
+    const requests = await control.requests();
+    for (const path of STARTUP_PATHS)
+      expect(
+        requests.filter((r) => r.path === path),
+        path,
+      ).toHaveLength(1);
+  });
+
   it('shows the sign-up QR code to an unknown box, and the code takes the "init" token', async () => {
     app = await launchApp({ query: { deviceId: 'unknown-1' } });
     const { page, control } = app;
