@@ -58,7 +58,12 @@ afterEach(() => {
 });
 
 function setup(
-  over: { genre?: number; index?: number; actions?: Partial<Record<keyof BoundActions, unknown>> } = {},
+  over: {
+    genre?: number;
+    index?: number;
+    isFocused?: boolean;
+    actions?: Partial<Record<keyof BoundActions, unknown>>;
+  } = {},
 ) {
   const actions = {
     fetchAllChannels: vi.fn(() => ok(ALL)),

@@ -40,6 +40,7 @@ export const LivePlayer = memo(function LivePlayer(props: LivePlayerProps) {
       bufferConfig={LIVE_BUFFER}
       title={props.title}
       resizeMode="stretch"
+      playType="live"
       onLoad={props.onLoad}
       onError={props.onError}
     />

@@ -25,6 +25,8 @@ export interface VideoPlayerProps {
   textLanguage?: string;
   /** Drawn over the picture while the controls show. */
   title?: string;
+  /** "live": a stream without an end, so the controls draw no progress bar. */
+  playType?: 'live' | 'vod';
   /** Keep playing while the page is hidden (default: pause). */
   playInBackground?: boolean;
   className?: string;
@@ -85,7 +87,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
       progress: (info: ProgressInfo) => {
         if (!live) return;
         const d = el.duration;
-        if (controlsRef.current && Number.isFinite(d) && d > 0) setProgress({ at: info.currentTime, of: d });
+        if (controlsRef.current && latest.current.playType !== 'live' && Number.isFinite(d) && d > 0)
+          setProgress({ at: info.currentTime, of: d });
         latest.current.onProgress?.(info);
       },
       seek: on((p) => p.onSeek),
