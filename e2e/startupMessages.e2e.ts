@@ -55,6 +55,32 @@ describe('the home screen', () => {
       .toBe('صيانة مجدولة الليلة <b>02:00</b>');
   });
 
+  it('sends "loggedOut" once when the network drops under it, and comes back without a new "loggedIn"', async () => {
+    app = await launchApp({ open: false });
+    const { page, control } = app;
+    await page.clock.install();
+    await app.open();
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="carousel"]');
+    const types = async () => (await control.wsMessages()).map((m) => String(m.type));
+    expect((await types()).filter((t) => t === 'loggedIn')).toHaveLength(1);
+    await control.ping(503);
+    await page.clock.runFor(61000);
+    await page.waitForSelector('[data-testid="offline-view"]');
+    await expect.poll(async () => (await types()).filter((t) => t === 'loggedOut')).toHaveLength(1);
+    await control.ping(200);
+    await page.clock.runFor(6000);
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="vertical-menu-item"]:focus');
+    await page.waitForTimeout(300);
+    const after = await types();
+    expect(after.filter((t) => t === 'loggedOut')).toHaveLength(1);
+    expect(after.filter((t) => t === 'loggedIn')).toHaveLength(1);
+    // The home screen that came back took the socket again.
+    await control.wsPush(JSON.stringify({ type: 'notify', payload: 'back online' }));
+    await expect
+      .poll(() => page.locator('[data-testid="header-notification"]').innerText())
+      .toBe('back online');
+  });
+
   it('asks for the clock one minute after it opens, and a 403 answer opens one expired screen over it', async () => {
     app = await launchApp({ open: false });
     const { page, control } = app;
