@@ -149,3 +149,44 @@ describe('pictures', () => {
     expect(await sub.text()).toMatch(/^1\n00:00:00,000 --> /);
   });
 });
+
+describe('exact paths and methods', () => {
+  // A lenient double would hide a client that drops a closing "/" or uses the wrong
+  // method: each near miss is refused, while the exact request is answered.
+  const upload = { movies: [], series: [] };
+  const play = { isNewItem: true, playItem: { videoId: 5001, position: 1, duration: 2 } };
+  it.each<[string, string, string, string, unknown?]>([
+    ['GET', 'radio/category', 'GET', 'radio/category/'],
+    ['GET', 'banner', 'GET', 'banner/'],
+    ['GET', 'util/settings/categories', 'GET', 'util/settings/categories/'],
+    ['GET', 'radio/undefined', 'GET', 'radio/0'],
+    ['GET', 'tv/channel/0/', 'GET', 'tv/channel/0'],
+    ['POST', 'tv/genre', 'GET', 'tv/genre'],
+    ['GET', 'vod/video/info2/5001', 'POST', 'vod/video/info2/5001', { path: '' }],
+    ['GET', 'vod/video/handleContinueWatching', 'POST', 'vod/video/handleContinueWatching', upload],
+    [
+      'GET',
+      'vod/video/updateContinueWatching/movies',
+      'POST',
+      'vod/video/updateContinueWatching/movies',
+      play,
+    ],
+    [
+      'GET',
+      'vod/video/deleteContinueWatchingVideo/5003/movies',
+      'POST',
+      'vod/video/deleteContinueWatchingVideo/5003/movies',
+      {},
+    ],
+    ['POST', 'vod/video/listContinueWatching/movies', 'GET', 'vod/video/listContinueWatching/movies'],
+  ])('%s %s is refused; %s %s is answered', async (method, path, exactMethod, exactPath, body) => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const near = await api(path, {
+      method,
+      token: p.token,
+      body: method === 'POST' ? (body ?? {}) : undefined,
+    });
+    expect(near.statusCode).toBe(404);
+    expect((await api(exactPath, { method: exactMethod, token: p.token, body })).statusCode).toBe(200);
+  });
+});

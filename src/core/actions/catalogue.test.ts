@@ -17,10 +17,10 @@ async function loggedIn() {
   return { profile, ...makeStore({ auth: profile }) };
 }
 
-type Call = (a: BoundActions) => Promise<unknown>;
+type Call = (a: BoundActions) => Promise<{ statusCode: number; message?: string }>;
 
-describe('each catalogue creator sends its request', () => {
-  it.each<[string, Call, string, string]>([
+describe('each catalogue creator sends its request, and the service answers it', () => {
+  it.each<[string, Call, string, string, string?]>([
     ['fetchAllChannels', (a) => a.fetchAllChannels(), 'GET', 'tv/channel/0'],
     ['fetchTopChannels', (a) => a.fetchTopChannels(), 'GET', 'tv/channel/topWatched'],
     ['fetchEpg', (a) => a.fetchEpg(1001), 'GET', 'tv/epg/channel/1001'],
@@ -68,11 +68,20 @@ describe('each catalogue creator sends its request', () => {
     ['fetchLockedVideos', (a) => a.fetchLockedVideos(), 'GET', 'vod/video/locked'],
     ['fetchRadios (category)', (a) => a.fetchRadios(2), 'GET', 'radio/2'],
     ['fetchRadios (no category)', (a) => a.fetchRadios(), 'GET', 'radio/0'],
-    ['an id with "/" stays one segment', (a) => a.hideVideo('12/../x'), 'GET', 'vod/video/hide/12%2F..%2Fx'],
-  ])('%s', async (_n, call, method, path) => {
+    [
+      'an id with "/" stays one segment',
+      (a) => a.hideVideo('12/../x'),
+      'GET',
+      'vod/video/hide/12%2F..%2Fx',
+      'No such video',
+    ],
+  ])('%s', async (_n, call, method, path, refusal) => {
     const { store, actions, profile } = await loggedIn();
     const before = store.getState();
-    await call(actions);
+    const env = await call(actions);
+    // The service knows the path: a 200, or the refusal of that one endpoint.
+    if (refusal === undefined) expect(env.statusCode).toBe(200);
+    else expect([env.statusCode, env.message]).toEqual([404, refusal]);
     const got = requests(svc);
     expect(got.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
     expect(got[0].headers.authorization).toBe(`Bearer ${String(profile.token)}`);

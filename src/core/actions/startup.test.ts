@@ -96,13 +96,17 @@ describe('menus', () => {
           cat(7, 'moe', '2'),
           cat(8, 'archive', '9'),
           cat(9, 'movies', '7'),
+          // Only a text that begins with a digit is a count.
+          cat(10, 'movies', ' 12'),
+          cat(11, 'movies', '+3'),
+          cat(12, 'movies', '5 videos'),
         ],
       },
     });
     await actions.fetchCategories();
     const vod = store.getState().vod;
     const ids = (l: { id: unknown }[]) => l.map((c) => c.id);
-    expect(ids(vod.moviesCategories)).toEqual([-5, -4, 0, -1, -2, -3, 1, 9]);
+    expect(ids(vod.moviesCategories)).toEqual([-5, -4, 0, -1, -2, -3, 1, 9, 12]);
     expect(ids(vod.seriesCategories)).toEqual([-5, -4, 0, -1, -2, -3, 5]);
     expect(ids(vod.variatiesCategories)).toEqual([-5, -4, 0, -1, -2, -3, 6]);
     expect(ids(vod.moeCategories ?? [])).toEqual([7]);
@@ -228,6 +232,35 @@ describe('answers other than 200', () => {
     expect(env.statusCode).toBe(200);
     expect(env.data.filter((b) => b.type === 'big').length).toBeGreaterThan(1);
     expect(requests(svc)[0].path).toBe('banner/');
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('a load that fails in transport', () => {
+  const loads = [
+    ['fetchTranslations', 'util/translations'],
+    ['athan', 'util/athan'],
+    ['weather', 'util/weather'],
+    ['currency', 'util/currency'],
+    ['ntp', 'util/ntp'],
+    ['fetchGenres', 'tv/genre'],
+    ['fetchCategories', 'vod/category'],
+    ['fetchRadioCategories', 'radio/category/'],
+    ['fetchSettingsCategories', 'util/settings/categories/'],
+    ['handleContinueWatching', 'vod/video/handleContinueWatching'],
+  ] as const;
+
+  it.each([
+    ['a dropped connection', { fail: true }],
+    ['a body that is not JSON', { body: '<html>busy</html>' }],
+  ])('%s: every one of the ten rejects and the store keeps what it held', async (_n, how) => {
+    const profile = await signIn(svc);
+    const older = [{ id: 5001, season: 0, episode: 0, position: 10, duration: 5400 }];
+    const { store, actions } = makeStore({ auth: profile, vod: { playingItems: older } });
+    for (const [, path] of loads) await control(svc, 'override', { path, ...how });
+    const before = store.getState();
+    const results = await Promise.allSettled(loads.map(([name]) => actions[name]()));
+    expect(results.map((r) => r.status)).toEqual(loads.map(() => 'rejected'));
     expect(store.getState()).toBe(before);
   });
 });
