@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { pressKey } from '../../test/pressKey';
 import { usePagedList, type PagedRowProps } from './usePagedList';
 import { useTVRow } from './useTVRow';
@@ -19,14 +19,23 @@ function Row(props: PagedRowProps & { label: string }) {
 }
 
 // A small pager: 11 rows a page over `length` numbered items, as the lists build it.
+// `removed` items have left the list; a `prefix` names the items of another genre.
 function List(props: {
   length: number;
   active?: boolean;
+  canFocus?: boolean;
+  resetKey?: string;
+  prefix?: string;
+  removed?: readonly string[];
   onSettle?: (row: number) => void;
   initialIndex?: number;
+  /** The screen asks for the focus on this row. */
+  landOn?: number;
 }) {
   const [page, setPage] = useState(0);
-  const items = Array.from({ length: props.length }, (_, i) => `item ${i}`);
+  const items = Array.from({ length: props.length }, (_, i) => `${props.prefix ?? 'item'} ${i}`).filter(
+    (label) => !props.removed?.includes(label),
+  );
   const rows = pageItems(items, page, PER_PAGE);
   const list = usePagedList({
     name: 'testList',
@@ -40,6 +49,10 @@ function List(props: {
     onSettle: props.onSettle,
     onPageRequest: (dir) => setPage((p) => turnPage(p, dir, items.length, PER_PAGE)),
   });
+  const { focusRow } = list;
+  useLayoutEffect(() => {
+    if (props.landOn !== undefined) focusRow(props.landOn);
+  }, [props.landOn, focusRow]);
   return (
     <div>
       {rows.map((label, i) => (
@@ -192,5 +205,39 @@ describe('paged list focus requests', () => {
     blur();
     view.rerender(<List length={11} initialIndex={3} {...after} />);
     expect(focused()).toBe(expected);
+  });
+});
+
+describe('paged list after its rows change', () => {
+  it.each([
+    // length, rows the focus walks down, items that leave, where the focus lands
+    ['a middle row leaves a page refilled from the next', 30, 5, ['item 5'], 'item 6'],
+    ['a middle row leaves the only page', 11, 5, ['item 5'], 'item 6'],
+    ['the last row leaves', 11, 10, ['item 10'], 'item 9'],
+    ['the last rows leave', 11, 10, ['item 8', 'item 9', 'item 10'], 'item 7'],
+    ['another row leaves', 11, 5, ['item 2'], 'item 5'],
+  ])('when %s the focus stays on the page', (_name, length, walk, removed, expected) => {
+    const view = render(<List length={length} />);
+    down(walk);
+    vi.advanceTimersByTime(SETTLE);
+    view.rerender(<List length={length} removed={removed} />);
+    expect(focused()).toBe(expected);
+  });
+
+  it('a row asked for past the end of a short page lands on its last row', () => {
+    const view = render(<List length={3} />);
+    view.rerender(<List length={3} landOn={10} />);
+    expect(focused()).toBe('item 2');
+  });
+
+  it('a new genre puts the focus on its first row, and only that row settles', () => {
+    const onSettle = vi.fn();
+    const view = render(<List length={30} initialIndex={3} resetKey="a" prefix="a" onSettle={onSettle} />);
+    vi.advanceTimersByTime(SETTLE);
+    onSettle.mockClear();
+    view.rerender(<List length={30} initialIndex={3} resetKey="b" prefix="b" onSettle={onSettle} />);
+    expect(focused()).toBe('b 0');
+    vi.advanceTimersByTime(SETTLE);
+    expect(onSettle.mock.calls.map((c) => c[0])).toEqual([0]);
   });
 });

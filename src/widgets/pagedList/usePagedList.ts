@@ -114,8 +114,13 @@ export function usePagedList(options: PagedListOptions): PagedList {
     };
   }, []);
 
+  // The row that took the focus last, and its element: when that element leaves the page
+  // (a hidden or removed row) the focus would fall to the page's body.
+  const holder = useRef<{ row: number; el: Element | null }>({ row: 0, el: null });
+
   const onRowFocus = useCallback(
     (row: number) => {
+      holder.current = { row, el: typeof document === 'undefined' ? null : document.activeElement };
       const o = latest.current;
       if (o.settlePaused) return;
       commit(rowFocused(model.current));
@@ -130,19 +135,31 @@ export function usePagedList(options: PagedListOptions): PagedList {
     [commit],
   );
 
-  // Page change, new list, or a shorter page: decide where the focus goes, before paint.
+  // Page change, new list, or rows that changed under the focus: decide where the focus
+  // goes, before paint. Runs after every redraw, since a row can leave a page that keeps
+  // its length (the next page's first row moves up).
   const seen = useRef({ page, resetKey });
   useLayoutEffect(() => {
     const before = seen.current;
     seen.current = { page, resetKey };
+    // A new page or list places the focus itself; the row that held it is gone on purpose.
+    if (!Object.is(before.resetKey, resetKey) || before.page !== page) holder.current.el = null;
     if (!Object.is(before.resetKey, resetKey)) {
       commit({ ...focusRowStep(model.current, 0), shouldChangePage: false, pageAction: '' });
     } else if (before.page !== page) {
       commit(pageChanged(model.current, rowCount));
     } else if (rowCount > 0) {
-      commit(clampRows(model.current, rowCount));
+      const held = holder.current;
+      const active = document.activeElement;
+      const lost = held.el !== null && !held.el.isConnected && (active === null || active === document.body);
+      if (lost && canFocus) {
+        held.el = null;
+        commit(focusRowStep(model.current, Math.min(held.row, rowCount - 1)));
+      } else {
+        commit(clampRows(model.current, rowCount));
+      }
     }
-  }, [page, resetKey, rowCount, commit]);
+  });
 
   // Gaining the remote (or an overlay closing) sends the focus to the slicer row again.
   const couldFocus = useRef(canFocus);
@@ -177,13 +194,17 @@ export function usePagedList(options: PagedListOptions): PagedList {
     active,
   );
 
+  // A row past the page's end is clamped onto the page by the effect above.
   const focusRow = useCallback((row: number) => commit(focusRowStep(model.current, row)), [commit]);
   const refocus = useCallback(() => commit(refocusStep(model.current)), [commit]);
   const current = useCallback(() => model.current, []);
 
+  // In the redraw that brings a new list, before the reset above has run, the old slicer
+  // row must not take the focus (and settle on a row the user never chose).
+  const slicer = Object.is(seen.current.resetKey, resetKey) ? view.slicerIndex : 0;
   const rowProps = (index: number): PagedRowProps => ({
     index,
-    hasTVFocus: canFocus && index === view.slicerIndex,
+    hasTVFocus: canFocus && index === slicer,
     focusRequest: view.focusRequest,
     blockFocusUp: index === 0,
     blockFocusDown: index === rowCount - 1,
