@@ -119,6 +119,13 @@ describe('MovieInfo loading', () => {
     expect(s.shownName()).toBe('Beta');
   });
 
+  it('drops an answer that arrives once the panel has no item', async () => {
+    const s = setup({ id: 'A' });
+    s.show(null);
+    await s.answer('A', ok(info('Alpha')));
+    expect(s.container.querySelector('[data-empty-movie]')).not.toBeNull();
+  });
+
   it('drops an answer that arrives after the panel has gone', async () => {
     const s = setup({ id: 'A' });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,8 +1,8 @@
 // The information panel beside the video lists. It loads the focused video's record
 // through the two actions its screen hands it, counts one view per change of video, and
 // keeps the last record on screen until the next one arrives. An answer is applied only
-// while it still belongs to the video asked for last, so a slow answer for a video the
-// user has moved past never replaces the current one.
+// while its video is still the panel's item, so a slow answer for a video the user has
+// moved past (or left) never replaces the current one.
 import { memo, useEffect, useRef, useState } from 'react';
 import type { AnswerEnvelope, Id, VideoInfoRecord } from '../../core/api/records';
 import { EmptyMovie } from './EmptyMovie';
@@ -40,8 +40,6 @@ export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increas
 
   const latest = useRef({ fetchMovieInfo, increaseView, item });
   latest.current = { fetchMovieInfo, increaseView, item };
-  // The id asked for last; null once the panel has gone.
-  const wanted = useRef<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -59,10 +57,10 @@ export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increas
     if (idText === null) return;
     const { fetchMovieInfo: fetchInfo, increaseView: countView, item: current } = latest.current;
     const id = current ? current.id : idText;
-    wanted.current = idText;
     fetchInfo('', id).then(
       (answer) => {
-        if (!mounted.current || wanted.current !== idText) return;
+        const shown = latest.current.item;
+        if (!mounted.current || !shown || String(shown.id) !== idText) return;
         if (answer && answer.statusCode === 200 && isRecord(answer.data)) setVideo(answer.data);
       },
       () => undefined,
