@@ -117,3 +117,46 @@ describe('genre menu beside the information panel', () => {
     await stand.screenshot('genres-info-rtl.png');
   });
 });
+
+describe.each(['ltr', 'rtl'])('a genre menu taller than its place in %s layout', (dir) => {
+  let stand: WidgetPage;
+
+  beforeAll(async () => {
+    stand = await openWidgetPage('pagedList', { query: { dir, view: 'longMenu' } });
+  });
+  afterAll(async () => {
+    await stand?.close();
+  });
+
+  it('scrolls by whole pages of its own height and always shows the focused entry', async () => {
+    const { page } = stand;
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Genre 1');
+    const seen: string[] = [];
+    for (let entry = 2; entry <= 20; entry += 1) {
+      await press(page, 'ArrowDown');
+      const state = await page.evaluate(() => {
+        const row = document.activeElement as HTMLElement;
+        const list = row.parentElement as HTMLElement;
+        const rowBox = row.getBoundingClientRect();
+        const listBox = list.getBoundingClientRect();
+        const maxScroll = list.scrollHeight - list.clientHeight;
+        const top = rowBox.top - listBox.top + list.scrollTop;
+        const wholePage = Math.floor(top / list.clientHeight) * list.clientHeight;
+        return {
+          text: row.textContent,
+          scrollTop: list.scrollTop,
+          expected: Math.min(wholePage, maxScroll),
+          // the row's top is inside the list's visible box
+          visible: rowBox.top >= listBox.top - 1 && rowBox.top < listBox.bottom,
+        };
+      });
+      expect(state.text).toBe(`Genre ${entry}`);
+      expect(state.visible).toBe(true);
+      expect(Math.abs(state.scrollTop - state.expected)).toBeLessThanOrEqual(1);
+      seen.push(String(Math.round(state.scrollTop)));
+    }
+    // more than one page was shown on the way down
+    expect(new Set(seen).size).toBeGreaterThan(1);
+    await stand.screenshot(`genres-long-${dir}.png`);
+  });
+});

@@ -1,8 +1,9 @@
 // A stand of a paged channel list for browser tests: the real channel rows and page line
 // over the shared paged-list rule, 11 rows a page. Query: ?dir=ltr|rtl, ?count=<channels>;
-// ?view=menu shows instead the genre menu beside the information panel of the chosen entry.
+// ?view=menu shows instead the genre menu beside the information panel of the chosen entry,
+// ?view=longMenu a menu of twenty entries under a header's height, taller than its place.
 import { createRoot } from 'react-dom/client';
-import { useState } from 'react';
+import { useState, type JSX } from 'react';
 import { Provider } from 'react-redux';
 import '../../src/core/fonts.css';
 import '../../src/core/theme.css';
@@ -137,8 +138,25 @@ function MenuStand() {
   );
 }
 
+const LONG_MENU = Array.from({ length: 20 }, (_, i) => ({ id: `g${i + 1}`, title: `Genre ${i + 1}` }));
+
+function LongMenuStand() {
+  return (
+    <div style={{ paddingTop: 97, height: 560 }}>
+      <div id="menu" style={{ width: 230, height: '100%', margin: '0 24px' }}>
+        <GenreContainer entries={LONG_MENU} slicerIndex={0} hasFocus title="Movies" />
+      </div>
+    </div>
+  );
+}
+
+const VIEWS: Record<string, () => JSX.Element> = { menu: MenuStand, longMenu: LongMenuStand };
+const View = VIEWS[query.get('view') ?? ''] ?? Stand;
+
 createRoot(document.getElementById('root')!).render(
-  <Provider store={store}>{query.get('view') === 'menu' ? <MenuStand /> : <Stand />}</Provider>,
+  <Provider store={store}>
+    <View />
+  </Provider>,
 );
 requestAnimationFrame(() => {
   (window as unknown as { __standReady: boolean }).__standReady = true;

@@ -87,12 +87,20 @@ export const Genres = memo(function Genres({
     [onItemClick],
   );
 
-  // Scrolls by whole pages of the list's own height, never part of a page.
+  // Scrolls by whole pages of the list's own height, never part of a page: the page is
+  // the one the row's top lies on, measured inside the list whatever lies around it.
   const onFocused = useCallback((_index: number, el: HTMLElement) => {
     const list = listRef.current;
-    if (!list || list.clientHeight <= 0) return;
-    const page = Math.floor(el.offsetTop / list.clientHeight);
-    list.scrollTop = page * list.clientHeight;
+    if (!list) return;
+    const toPage = () => {
+      const height = list.clientHeight;
+      if (height <= 0) return;
+      const top = el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      list.scrollTop = Math.floor(top / height) * height;
+    };
+    toPage();
+    // The browser scrolls a focused element into view after its focus event: page again.
+    queueMicrotask(toPage);
   }, []);
 
   const last = entries.length - 1;
