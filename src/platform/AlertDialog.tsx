@@ -2,10 +2,10 @@
 // message and a row of buttons. It is a focus scope the arrows cannot leave and it takes
 // the back key while shown. The caller names the focused button and closes the dialog
 // through its own state; select presses the focused button.
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { FocusScope } from './FocusScope';
 import { FOCUSABLE_CLASS } from './focus';
-import { keyLayer } from './keys';
+import { useOverlayBackKey } from './useOverlayBackKey';
 import styles from './AlertDialog.module.css';
 
 export type AlertButtonName = 'confirm' | 'cancel';
@@ -69,20 +69,9 @@ export function AlertBox({
   height,
 }: AlertBoxProps) {
   const refs = useRef(new Map<string, HTMLButtonElement>());
-  const backRef = useRef(onBack);
-  useLayoutEffect(() => {
-    backRef.current = onBack;
-  });
-
+  const veilRef = useRef<HTMLDivElement>(null);
   // Newest on the back-key stack while shown; a modal dialog never lets the key through.
-  useEffect(
-    () =>
-      keyLayer.pushBackHandler(() => {
-        backRef.current();
-        return true;
-      }),
-    [],
-  );
+  useOverlayBackKey(veilRef, onBack);
 
   // The caller's focused button holds the DOM focus.
   useLayoutEffect(() => {
@@ -94,7 +83,7 @@ export function AlertBox({
   const autoKey = focusedKey ?? autoFocusKey ?? buttons[0]?.key;
 
   return (
-    <div className={styles.veil} data-testid="alert-dialog">
+    <div ref={veilRef} className={styles.veil} data-testid="alert-dialog">
       <FocusScope className={styles.box} style={box} role="alertdialog" aria-modal>
         {title ? <div className={styles.title}>{title}</div> : null}
         {message ? <div className={styles.message}>{message}</div> : null}

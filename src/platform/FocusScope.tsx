@@ -1,6 +1,6 @@
 // An overlay's focus scope: while mounted, the arrows cannot take the focus out of it.
-// It focuses its `data-autofocus` element (else its first focusable) when it opens and
-// gives the focus back to where it was when it closes.
+// It focuses its `data-autofocus` element (else its first focusable, else itself) when it
+// opens and gives the focus back to where it was when it closes.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentFocusScope, initialFocusIn, pushFocusScope } from './focus';
 
@@ -39,7 +39,9 @@ export function FocusScope({
     const el = ref.current;
     if (!el) return undefined;
     const pop = pushFocusScope(el);
-    if (autoFocus && !el.contains(document.activeElement)) initialFocusIn(el)?.focus();
+    // With nothing to focus inside (a menu with no entry), the scope itself takes the
+    // focus, so the row under the overlay no longer holds it.
+    if (autoFocus && !el.contains(document.activeElement)) (initialFocusIn(el) ?? el).focus();
     return () => {
       pop();
       if (!restoreFocus || !previous || !previous.isConnected) return;
@@ -54,7 +56,7 @@ export function FocusScope({
   }, []);
 
   return (
-    <div ref={ref} className={className} style={style} {...rest}>
+    <div ref={ref} className={className} style={{ outline: 'none', ...style }} tabIndex={-1} {...rest}>
       {children}
     </div>
   );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { moveFocus, pushFocusScope, useFocusRequest, type Direction } from './focus';
+import { moveFocus, pushFocusScope, requestFocus, useFocusRequest, type Direction } from './focus';
 import { FocusScope } from './FocusScope';
 import { keyLayer } from './keys';
 import { pressKey } from '../test/pressKey';
@@ -118,6 +118,46 @@ describe('focus scopes', () => {
     pressKey('left');
     expect(focused()).toBe('y');
     pop();
+  });
+});
+
+describe('focus scopes and what they hold', () => {
+  it('select presses nothing under an open overlay, even where the focus stayed behind it', () => {
+    page('<button id="row"></button><div id="menu"></div>', 'row');
+    const pressed = vi.fn();
+    document.getElementById('row')!.addEventListener('click', pressed);
+    const pop = pushFocusScope(document.getElementById('menu')!);
+    pressKey('select');
+    expect(pressed).not.toHaveBeenCalled();
+    pop();
+    pressKey('select');
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('an overlay left open on a covered screen holds neither the focus nor the requests', () => {
+    page(
+      `<div id="covered" inert><div id="menu"><button id="entry"></button></div></div>
+       <div data-route="front"><button id="f1"></button><button id="f2"></button></div>`,
+      'f1',
+    );
+    const pop = pushFocusScope(document.getElementById('menu')!);
+    pressKey('down');
+    expect(focused()).toBe('f2');
+    expect(requestFocus(document.getElementById('f1'))).toBe(true);
+    expect(focused()).toBe('f1');
+    pop();
+  });
+
+  it('<FocusScope> with nothing to focus takes the focus itself, away from the row under it', () => {
+    render(
+      <>
+        <button id="row" />
+        <FocusScope data-testid="empty" />
+      </>,
+    );
+    expect(document.activeElement).toBe(document.querySelector('[data-testid="empty"]'));
+    pressKey('down');
+    expect(document.activeElement).toBe(document.querySelector('[data-testid="empty"]'));
   });
 });
 

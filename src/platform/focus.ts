@@ -20,13 +20,23 @@ const KEY_CODES: Record<Direction, number> = { left: 37, up: 38, right: 39, down
 const scopes: HTMLElement[] = [];
 
 /**
- * The element focus may not leave: the newest scope, else the route in front (so the
+ * The open overlay that holds the focus: the newest scope still on the page and not on
+ * a covered screen (an overlay left open under a screen that came over it holds nothing).
+ */
+export function overlayScope(): HTMLElement | null {
+  for (let i = scopes.length - 1; i >= 0; i -= 1) {
+    if (scopes[i].isConnected && !isInert(scopes[i])) return scopes[i];
+  }
+  return null;
+}
+
+/**
+ * The element focus may not leave: the open overlay, else the route in front (so the
  * engine never walks the covered screens), else the whole page.
  */
 export function currentFocusScope(): HTMLElement | null {
-  for (let i = scopes.length - 1; i >= 0; i -= 1) {
-    if (scopes[i].isConnected) return scopes[i];
-  }
+  const overlay = overlayScope();
+  if (overlay) return overlay;
   if (typeof document === 'undefined') return null;
   return document.querySelector<HTMLElement>('[data-route]:not([inert])') ?? document.body;
 }

@@ -1,7 +1,7 @@
 // The key layer: the one place where the remote's keys (keyboard events in a browser
 // shell) become the remote's events. Arrows move the DOM focus through the focus engine
 // and then reach the sinks; the back key goes to a stack of listeners instead.
-import { isInert, moveFocus, type Direction } from './focus';
+import { isInert, moveFocus, overlayScope, type Direction } from './focus';
 
 export type RemoteEvent =
   | 'up'
@@ -160,11 +160,14 @@ function createKeyLayer() {
         // A held centre key does not press again and again.
         if (e.repeat) return;
         // The press of the focused element (its onClick) is the platform's select.
+        // Nothing under an open overlay is pressed, even where the focus stayed behind it.
         const active = typeof document !== 'undefined' ? document.activeElement : null;
+        const overlay = overlayScope();
         if (
           active &&
           active !== document.body &&
           !isInert(active) &&
+          (!overlay || overlay.contains(active)) &&
           typeof (active as HTMLElement).click === 'function'
         ) {
           (active as HTMLElement).click();

@@ -100,6 +100,21 @@ describe('Lock typing', () => {
   });
 });
 
+describe('Lock on a screen that another route covers', () => {
+  it('lets the back key through to the screen in front', () => {
+    const calls = { disableLock: vi.fn(), hideLock: vi.fn() };
+    render(
+      <div data-testid="covered">
+        <Lock<Row> type="lock" parentalPin="1234" {...calls} />
+      </div>,
+    );
+    screen.getByTestId('covered').setAttribute('inert', '');
+    pressKey('back');
+    expect(calls.hideLock).not.toHaveBeenCalled();
+    expect(fallback).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Lock header', () => {
   it.each([
     ['hide', 'visibility-off'],

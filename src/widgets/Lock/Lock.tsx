@@ -1,9 +1,9 @@
 // The PIN pad overlay that guards an action. It captures the record it guards
 // when it opens, keeps the remote inside itself, takes the back key while
 // mounted, and reports success or the wish to leave; the caller unmounts it.
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { t } from '../../core/Translator';
-import { keyLayer } from '../../platform/keys';
+import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
 import { FocusScope } from '../../platform/FocusScope';
 import { isRTL } from '../../platform/direction';
 import { LOCK_KEYS, PIN_LENGTH, lockKeyWalls, pressLockKey, type LockTyping } from './lockRules';
@@ -38,11 +38,8 @@ export function Lock<T = unknown>(props: LockProps<T>) {
   const typingRef = useRef(typing);
   const [captured] = useState(() => ({ type: props.type ?? '', target: props.target }));
 
-  const onBack = useEffectEvent(() => {
-    props.hideLock();
-    return true;
-  });
-  useEffect(() => keyLayer.pushBackHandler(() => onBack()), []);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  useOverlayBackKey(overlayRef, () => props.hideLock());
 
   const handleKeyPressed = (key: string) => {
     const step = pressLockKey(typingRef.current, key, props.parentalPin);
@@ -57,7 +54,12 @@ export function Lock<T = unknown>(props: LockProps<T>) {
 
   return (
     <FocusScope>
-      <div className={styles.overlay} style={logicalOffsets(style)} data-testid="lock-overlay">
+      <div
+        ref={overlayRef}
+        className={styles.overlay}
+        style={logicalOffsets(style)}
+        data-testid="lock-overlay"
+      >
         <LockLogo type={captured.type} />
         <div className={styles.stars}>
           {stars.map((s, i) => (

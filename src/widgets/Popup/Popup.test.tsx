@@ -119,6 +119,40 @@ describe('Popup keys', () => {
   });
 });
 
+describe('Popup on a screen that another route covers', () => {
+  it.each([
+    ['back', 'hideMenu'],
+    ['left', 'hideMenu'],
+    ['right', 'onLeft'],
+  ] as const)('%s reaches the screen in front, not the menu', (key, callback) => {
+    const calls = { action: vi.fn(), hideMenu: vi.fn(), onLeft: vi.fn() };
+    render(
+      <div data-testid="covered">
+        <Popup<Row> slicerIndex={0} showFavourite target={{ id: 'row-1' }} {...calls} />
+      </div>,
+    );
+    screen.getByTestId('covered').setAttribute('inert', '');
+    pressKey(key);
+    expect(calls[callback]).not.toHaveBeenCalled();
+    if (key === 'back') expect(fallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no entry, select presses nothing under the menu', () => {
+    const pressed = vi.fn();
+    const { rerender } = render(<button onClick={pressed}>row</button>);
+    screen.getByText('row').focus();
+    const calls = { action: vi.fn(), hideMenu: vi.fn(), onLeft: vi.fn() };
+    rerender(
+      <>
+        <button onClick={pressed}>row</button>
+        <Popup<Row> slicerIndex={0} hasSystemLock target={{ id: 'row-1' }} {...calls} />
+      </>,
+    );
+    pressKey('select');
+    expect(pressed).not.toHaveBeenCalled();
+  });
+});
+
 describe('Popup placement', () => {
   it.each([
     ['row 6 level with the row', { slicerIndex: 6 }, { top: '402px', bottom: '' }],

@@ -1,12 +1,12 @@
 // The context menu of a list's focused row. It captures its entries and the row
 // it was opened for when it mounts, takes the side keys and the back key while
 // mounted, and only reports: the list decides what each entry does.
-import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { t } from '../../core/Translator';
 import { metrics } from '../../core/metrics';
-import { keyLayer } from '../../platform/keys';
+import { isCovered, useOverlayBackKey } from '../../platform/useOverlayBackKey';
 import { FocusScope } from '../../platform/FocusScope';
 import {
   buildPopupEntries,
@@ -48,18 +48,18 @@ export function Popup<T = unknown>(props: PopupProps<T>) {
   const [menuIndex, setMenuIndex] = useState(0);
   const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
 
+  const dimRef = useRef<HTMLDivElement>(null);
+
   const onKey = (type: RemoteEvent) => {
+    // A menu left open on a screen that another route covers is not shown.
+    if (isCovered(dimRef)) return;
     const towardsRow = isRTL() ? 'right' : 'left';
     if (type === towardsRow) props.hideMenu();
     else props.onLeft();
   };
   useRemoteKeys('popupMenu', POPUP_KEYS, onKey);
 
-  const onBack = useEffectEvent(() => {
-    props.hideMenu();
-    return true;
-  });
-  useEffect(() => keyLayer.pushBackHandler(() => onBack()), []);
+  useOverlayBackKey(dimRef, () => props.hideMenu());
 
   const onPress = (index: number, id: number) => {
     setMenuIndex(index);
@@ -81,7 +81,7 @@ export function Popup<T = unknown>(props: PopupProps<T>) {
 
   return (
     <FocusScope>
-      <div className={styles.dim} style={dimStyle} data-testid="popup-dim">
+      <div ref={dimRef} className={styles.dim} style={dimStyle} data-testid="popup-dim">
         <div className={styles.box} style={boxStyle} role="menu" data-testid="popup-box">
           {entries.map((entry, index) => (
             <PopupItem

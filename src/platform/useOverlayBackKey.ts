@@ -1,0 +1,24 @@
+// The back key of an overlay (popup menu, PIN pad, dialog): while it is shown it takes
+// the key and lets nothing behind it see it. An overlay left open on a screen that another
+// route now covers is not shown, so the key passes on to the screen in front.
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { isInert } from './focus';
+import { keyLayer } from './keys';
+
+/** Whether the overlay's element lies on a covered screen. */
+export function isCovered(ref: RefObject<Element | null>): boolean {
+  const el = ref.current;
+  return el !== null && isInert(el);
+}
+
+/** Pushes `onBack` on the back-key stack for as long as the component is mounted. */
+export function useOverlayBackKey(ref: RefObject<Element | null>, onBack: () => void): void {
+  const handle = useEffectEvent((): boolean => {
+    if (isCovered(ref)) return false;
+    onBack();
+    return true;
+  });
+  useEffect(() => keyLayer.pushBackHandler(() => handle()), []);
+}
+
+export default useOverlayBackKey;
