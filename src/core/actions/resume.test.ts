@@ -66,6 +66,7 @@ describe('handleContinueWatching', () => {
     { id: 5004, season: 0, episode: 0, position: 1, duration: '0' },
     { id: 7001, season: 2, episode: '3', position: 50, duration: 2700 },
     { id: 7002, season: 1, episode: 0, position: 50, duration: 2700 },
+    { id: 7003, season: '1', episode: '0', position: 50, duration: 2700 },
     { season: 0, position: 1, duration: 9 },
   ];
 
