@@ -125,29 +125,44 @@ async function blankLoad(browser: Browser, service: DemoService): Promise<number
 async function startups(
   browser: Browser,
   service: DemoService,
-): Promise<{ first: number; stored: number; loaded: string[] }> {
+): Promise<{ first: number; stored: number; loaded: string[]; earlyKB: number }> {
   const firsts: number[] = [];
   const storeds: number[] = [];
   let loaded: string[] = [];
+  let earlyKB = 0;
   for (let i = 0; i < (quick ? 1 : 3); i++) {
     const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
     const page = await ctx.newPage();
     const urls: string[] = [];
     let homeShown = false;
-    page.on('request', (r) => {
-      if (!homeShown) urls.push(new URL(r.url()).pathname);
+    const bodies: Promise<number>[] = [];
+    page.on('response', (r) => {
+      if (homeShown) return;
+      const path = new URL(r.url()).pathname;
+      urls.push(path);
+      // Sized from what was served, gzipped as a server would send it.
+      if (i === 0 && /\.(js|css)$/.test(path))
+        bodies.push(
+          r.body().then(
+            (b) => gzipSync(b, { level: 9 }).length / 1024,
+            () => 0,
+          ),
+        );
     });
     await throttle(page, START_RATE);
     await page.goto(service.url);
     firsts.push(await waitHomeReady(page));
     homeShown = true;
-    if (i === 0) loaded = urls;
+    if (i === 0) {
+      loaded = urls;
+      earlyKB = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    }
     await page.waitForTimeout(800); // let the throttled save of the store run
     await page.reload();
     storeds.push(await waitHomeReady(page));
     await ctx.close();
   }
-  return { first: percentile(firsts, 50), stored: percentile(storeds, 50), loaded };
+  return { first: percentile(firsts, 50), stored: percentile(storeds, 50), loaded, earlyKB };
 }
 
 function gz(file: string): number {
@@ -169,7 +184,9 @@ function sizes(loaded: string[]): { before: number; all: number; hlsEarly: boole
 /** From the home screen's first view: the active card is "Channels" and its first row is "All". */
 async function openLiveAll(page: Page): Promise<void> {
   await press(page, 'select', 300);
-  await page.waitForSelector('[data-route="ChannelsScreen"] [data-channel-row]', { timeout: 120000 });
+  await page.waitForSelector('[data-route="ChannelsScreen"] [data-testid="live-rows"] .focusable', {
+    timeout: 120000,
+  });
   await page.waitForTimeout(1500);
 }
 
@@ -185,7 +202,7 @@ async function keyResponse(browser: Browser, service: DemoService): Promise<void
   await page.waitForTimeout(500);
 
   // Carousel steps on the home screen.
-  for (let i = 0; i < PRESSES; i++) await press(page, i % 14 < 7 ? 'left' : 'right', 200);
+  for (let i = 0; i < PRESSES; i++) await press(page, i % 2 === 0 ? 'left' : 'right', 200);
   const carousel = await latencies(page);
   // Back to the first view ("Channels" active): the presses above end where they began.
   add('carousel step, median', percentile(carousel, 50), 'ms', FRAME_MS, null);
@@ -286,7 +303,7 @@ async function main(): Promise<void> {
     await keyResponse(browser, service);
     await memory(browser, service);
     const z = sizes(s.loaded);
-    add('JS + CSS before the home screen (gzip)', z.before, 'KB', null, 150);
+    add('JS + CSS before the home screen (gzip)', s.earlyKB, 'KB', null, 150);
     add('JS + CSS of the whole build (gzip)', z.all, 'KB', null, null);
     notes.push(
       z.hlsEarly
