@@ -62,6 +62,14 @@ function press(el: HTMLElement) {
 describe.each(['ltr', 'rtl'] as const)('Keyboard, %s', (dir) => {
   beforeEach(() => layOut(dir));
 
+  it.each([
+    ['"ar"', 'ar'],
+    ['no language', undefined],
+  ])('%s starts on Arabic', (_n, language) => {
+    renderKeyboard({ language });
+    expect(set()).toBe('arabic');
+  });
+
   it('English starts on "A" at the start of the top row', () => {
     renderKeyboard();
     expect(document.activeElement).toBe(byKey('A'));

@@ -36,7 +36,7 @@ export interface KeyboardProps {
 export function Keyboard(props: KeyboardProps) {
   const { hasFocus = false, isLive = false, searchIcon } = props;
   const rtl = isRTL();
-  const [state, setState] = useState<KeyboardState>(() => initialKeyboardState(props.language ?? 'en', rtl));
+  const [state, setState] = useState<KeyboardState>(() => initialKeyboardState(props.language ?? '', rtl));
   const stateRef = useRef(state);
 
   // The handlers stay the same across renders, so an arrow redraws only the two keys it touches.
