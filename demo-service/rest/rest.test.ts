@@ -190,3 +190,24 @@ describe('exact paths and methods', () => {
     expect((await api(exactPath, { method: exactMethod, token: p.token, body })).statusCode).toBe(200);
   });
 });
+
+describe('catalogue genres', () => {
+  it('a genre of either language finds the same videos, and each finds some', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const videos = (await api('vod/video/movies', { token: p.token })).data.videos as {
+      id: string;
+      genre: string;
+    }[];
+    const found = async (lang: string) => {
+      await state({ lang });
+      const genres = (await api('vod/video/catGenres/movies', { token: p.token })).data as {
+        id: number;
+        title: string;
+      }[];
+      return genres.map((g) => [g.id, videos.filter((v) => v.genre.includes(g.title)).map((v) => v.id)]);
+    };
+    const ar = await found('ar');
+    expect(await found('en')).toEqual(ar);
+    expect(ar.every(([, ids]) => ids.length > 0)).toBe(true);
+  });
+});
