@@ -169,7 +169,8 @@ export function Channels(props: ChannelsProps) {
         const row = list.rowProps(i);
         return (
           <Channel
-            key={String(item.id)}
+            // Rows are kept by position: a page turn updates eleven rows instead of remaking them.
+            key={i}
             item={item}
             index={i}
             number={props.page * props.itemsPerPage + i + 1}
