@@ -40,6 +40,24 @@ describe.each(['ltr', 'rtl'])('paged channel list in %s layout', (dir) => {
     expect(await footer(page)).toBe('Page 1 of 3');
   });
 
+  it('reads the full stop of a row number after the number in ltr and before it in rtl', async () => {
+    // The number's text is "1." or ".1"; in its layout's reading order the stop comes last
+    // in ltr and first in rtl, so on screen it stands right of the digits in both.
+    const sides = await page.evaluate(() => {
+      const text = document.querySelector('#rows [data-focused], #rows span')!.firstChild as Text;
+      const x = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const stop = text.data.indexOf('.');
+      const digit = stop === 0 ? 1 : 0;
+      return { text: text.data, stopRightOfDigit: x(stop) > x(digit) };
+    });
+    expect(sides).toEqual({ text: dir === 'rtl' ? '.1' : '1.', stopRightOfDigit: true });
+  });
+
   it('moves row by row and holds the wall under the last row until the focus has rested', async () => {
     for (let row = 2; row <= 11; row += 1) {
       await press(page, 'ArrowDown');

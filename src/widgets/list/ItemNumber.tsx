@@ -1,5 +1,6 @@
-// A row's ordinal with its full stop, which stands on the reading side's end: "12." in
-// left-to-right layout, ".12" in right-to-left layout.
+// A row's ordinal with its full stop: "12." in left-to-right layout, ".12" in right-to-left
+// layout, drawn in the layout's own direction like every text (so the stop is read first
+// in right-to-left layout).
 import { memo, type CSSProperties } from 'react';
 import { isRTL } from '../../platform/direction';
 import { metrics } from '../../core/metrics';
