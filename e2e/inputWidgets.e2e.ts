@@ -150,3 +150,52 @@ describe('popup menu on the last row of a page', () => {
     expect(await text('result')).toBe('hidden');
   });
 });
+
+describe('sizes and sides drawn for each window', () => {
+  // 1280×720 at scale 1 is a standard window; at scale 2 it is a middle one.
+  it.each([
+    ['ltr', 1, { width: 240, endGap: 263, entry: 54 }],
+    ['rtl', 1, { width: 240, endGap: 263, entry: 54 }],
+    ['ltr', 2, { width: 190, endGap: 180, entry: 40 }],
+    ['rtl', 2, { width: 190, endGap: 180, entry: 40 }],
+  ])(
+    '%s at scale %i: the menu box stands off the end side of the dim layer, mirrored',
+    async (dir, scale, want) => {
+      await open({ dir, popupRow: '2' }, scale);
+      await page.waitForSelector('[role="menuitem"]:focus');
+      const got = await page.evaluate((rtl) => {
+        const dim = document.querySelector('[data-testid="popup-dim"]')!.getBoundingClientRect();
+        const box = document.querySelector('[data-testid="popup-box"]')!.getBoundingClientRect();
+        const entry = document.querySelector('[role="menuitem"]')!.getBoundingClientRect();
+        const endGap = rtl ? box.left - dim.left : dim.right - box.right;
+        return { width: Math.round(box.width), endGap: Math.round(endGap), entry: Math.round(entry.height) };
+      }, dir === 'rtl');
+      expect(got).toEqual(want);
+    },
+  );
+
+  it.each([
+    [1, { key: [90, 80], star: [60, 50], pad: 270 }],
+    [2, { key: [70, 60], star: [46, 40], pad: 210 }],
+  ])('at scale %i the PIN pad keys, boxes and pad have their sizes', async (scale, want) => {
+    await open({ dir: 'ltr', lang: 'en' }, scale);
+    await page.waitForFunction(() => document.activeElement?.hasAttribute('data-key'));
+    await page.evaluate(() => (document.querySelector('[data-key="submit"]') as HTMLElement).click());
+    await page.waitForSelector('[data-testid="lock-overlay"]');
+    const got = await page.evaluate(() => {
+      const r = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      const key = r('[data-testid="lock-overlay"] [data-key="5"]');
+      const star = r('[data-testid="lock-star"]');
+      return {
+        key: [Math.round(key.width), Math.round(key.height)],
+        star: [Math.round(star.width), Math.round(star.height)],
+        pad: Math.round(
+          document
+            .querySelector('[data-testid="lock-overlay"] [data-key="5"]')!
+            .parentElement!.getBoundingClientRect().width,
+        ),
+      };
+    });
+    expect(got).toEqual(want);
+  });
+});
