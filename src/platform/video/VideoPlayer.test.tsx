@@ -108,4 +108,30 @@ describe('VideoPlayer', () => {
     fakes.last()!.load(12);
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
   });
+
+  it('side-loads an SRT file as a WebVTT track, shown when its language is chosen', async () => {
+    const texts: string[] = [];
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('1\n00:00:01,000 --> 00:00:02,000\nمرحبا')));
+    URL.createObjectURL = (b: Blob) => {
+      void b.text().then((t) => texts.push(t));
+      return 'blob:subs-1';
+    };
+    URL.revokeObjectURL = vi.fn();
+    const view = render(
+      <VideoPlayer
+        source={a}
+        textLanguage="ar"
+        textTracks={[{ uri: 'http://s/a.srt', type: 'srt', language: 'ar' }]}
+      />,
+    );
+    await flush();
+    await flush();
+    const track = view.container.querySelector('track')!;
+    expect(track.getAttribute('src')).toBe('blob:subs-1');
+    expect(track.hasAttribute('default')).toBe(true);
+    expect(texts[0]).toContain('00:00:01.000 --> 00:00:02.000');
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:subs-1');
+    vi.unstubAllGlobals();
+  });
 });

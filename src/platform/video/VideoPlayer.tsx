@@ -3,6 +3,7 @@
 // nothing is reported after that. The players only give a source and listen to events.
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { loadEngine } from './engines';
+import { trackAddress, type SubtitleTrack } from './subtitles';
 import type { BufferConfig, LoadInfo, ProgressInfo, StreamSource, VideoEngine, VideoError } from './types';
 import styles from './VideoPlayer.module.css';
 
@@ -23,6 +24,10 @@ export interface VideoPlayerProps {
   bufferConfig?: BufferConfig;
   /** Language of the text track to show. */
   textLanguage?: string;
+  /** Side-loaded subtitle files (SRT is converted); the one in `textLanguage` shows. */
+  textTracks?: readonly SubtitleTrack[];
+  /** Text size of the subtitles, in px. */
+  subtitleFontSize?: number;
   /** Drawn over the picture while the controls show. */
   title?: string;
   /** "live": a stream without an end, so the controls draw no progress bar. */
@@ -147,6 +152,35 @@ export function VideoPlayer(props: VideoPlayerProps) {
     if (preferredFocus && focusable) videoRef.current?.focus();
   }, [preferredFocus, focusable]);
 
+  // Subtitle files load beside the stream; a file that fails is left out.
+  const [tracks, setTracks] = useState<{ src: string; language: string; label: string }[]>([]);
+  const trackKey = (props.textTracks ?? []).map((t) => `${t.type}|${t.language}|${t.uri}`).join(' ');
+  useEffect(() => {
+    const wanted = latest.current.textTracks ?? [];
+    if (wanted.length === 0) return undefined;
+    let live = true;
+    const made: string[] = [];
+    void Promise.all(
+      wanted.map((t) =>
+        trackAddress(t).then(
+          (src) => {
+            if (src.startsWith('blob:')) made.push(src);
+            return { src, language: t.language, label: t.title ?? t.language };
+          },
+          () => null,
+        ),
+      ),
+    ).then((list) => {
+      if (live) setTracks(list.filter((t) => t !== null));
+      else made.forEach((u) => URL.revokeObjectURL(u));
+    });
+    return () => {
+      live = false;
+      setTracks([]);
+      made.forEach((u) => URL.revokeObjectURL(u));
+    };
+  }, [trackKey]);
+
   useImperativeHandle(props.ref, () => ({ seek: (s: number) => engineRef.current?.seek(s) }), []);
 
   return (
@@ -154,12 +188,26 @@ export function VideoPlayer(props: VideoPlayerProps) {
       <video
         ref={videoRef}
         className={`${styles.video} ${focusable ? 'focusable' : ''}`}
-        style={{ objectFit: FIT[props.resizeMode ?? 'contain'] }}
+        style={{
+          objectFit: FIT[props.resizeMode ?? 'contain'],
+          ...(props.subtitleFontSize ? { '--cue-size': `${props.subtitleFontSize}px` } : {}),
+        }}
         tabIndex={focusable ? -1 : undefined}
         playsInline
         disablePictureInPicture
         data-source={source ? 'set' : 'none'}
-      />
+      >
+        {tracks.map((t) => (
+          <track
+            key={t.src}
+            kind="subtitles"
+            src={t.src}
+            srcLang={t.language}
+            label={t.label}
+            default={t.language === props.textLanguage}
+          />
+        ))}
+      </video>
       {controls && props.title ? <div className={styles.title}>{props.title}</div> : null}
       {controls && progress ? (
         <div className={styles.progress}>

@@ -3,3 +3,4 @@ export { VideoPlayer, type VideoHandle, type VideoPlayerProps } from './VideoPla
 export { loadEngine, setEngineLoader, isHls } from './engines';
 export { streamSource, withToken, STREAM_USER_AGENT } from './streamSource';
 export type * from './types';
+export { srtToVtt, type SubtitleTrack } from './subtitles';
