@@ -159,6 +159,17 @@ describe('LiveScreen lists', () => {
     expect(screen.getByTestId('live-pager').textContent).toContain(text);
   });
 
+  it('lets the genre menu hold the remote until the list has rows, then gives it to the list', async () => {
+    let deliver: (v: unknown) => void = () => undefined;
+    setup({ actions: { fetchAllChannels: vi.fn(() => new Promise((r) => (deliver = r))) } });
+    await settle();
+    expect(document.activeElement?.textContent).toBe('All');
+    deliver({ statusCode: 200, data: { channels: ALL } });
+    await settle();
+    expect(document.activeElement?.textContent).toContain('Channel 1');
+    expect(screen.getByTestId('player-preview').getAttribute('data-channel')).toBe('1');
+  });
+
   it('hiding the only row of the last page lands on the last row of the page before', async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => ch(i + 1));
     const { actions } = setup({ actions: { fetchAllChannels: vi.fn(() => ok(twelve)) } });

@@ -278,9 +278,9 @@ export function LiveScreen(props: LiveScreenProps) {
     [s.genre, s.channels, s.topWatched],
   );
   const isSearch = idText(s.genre) === GENRE.search;
-  const waiting = s.loading && idText(s.genre) !== GENRE.favourite;
-  // With nothing to show (the search slot, an empty genre) the menu keeps the remote.
-  const menuHolds = !s.isFull && (s.hasGenreFocus || isSearch || (!waiting && shown.length === 0));
+  // With nothing to show (the search slot, an empty or still loading genre) the menu keeps
+  // the remote; the list takes it as soon as it has rows.
+  const menuHolds = !s.isFull && (s.hasGenreFocus || isSearch || shown.length === 0);
   const padHolds = s.isLocked && !s.unLocked && s.askPin;
   const pagerHolds = !menuHolds && !padHolds;
   const itemIndex = indexOfChannel(shown, s.playItem);
