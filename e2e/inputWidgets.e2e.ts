@@ -175,6 +175,26 @@ describe('sizes and sides drawn for each window', () => {
   );
 
   it.each([
+    [1, { char: [72.8, 53.4, '20px'], fn: [84.9, 63.3], focusedSize: '24px' }],
+    [2, { char: [53.4, 38.8, '18px'], fn: [62.3, 48.3], focusedSize: '18px' }],
+  ])('at scale %i the keyboard keys have their sizes, the focused one the bold size', async (scale, want) => {
+    await open({ dir: 'rtl', lang: 'en' }, scale);
+    await page.waitForFunction(() => document.activeElement?.hasAttribute('data-key'));
+    const got = await page.evaluate(() => {
+      const tenth = (v: number) => Math.round(v * 10) / 10;
+      const b = document.querySelector('[data-key="B"]')!;
+      const char = b.getBoundingClientRect();
+      const fn = document.querySelector('[data-key="space"]')!.getBoundingClientRect();
+      return {
+        char: [tenth(char.width), tenth(char.height), getComputedStyle(b).fontSize],
+        fn: [tenth(fn.width), tenth(fn.height)],
+        focusedSize: getComputedStyle(document.activeElement!).fontSize,
+      };
+    });
+    expect(got).toEqual(want);
+  });
+
+  it.each([
     [1, { key: [90, 80], star: [60, 50], pad: 270 }],
     [2, { key: [70, 60], star: [46, 40], pad: 210 }],
   ])('at scale %i the PIN pad keys, boxes and pad have their sizes', async (scale, want) => {
