@@ -83,15 +83,18 @@ export function pageChanged(state: PagedListState, rowCount: number): PagedListS
   return clampRows(state, rowCount);
 }
 
-/** Keeps both rows on the page after it shrank (a hidden row, a shorter last page). */
-export function clampRows(state: PagedListState, rowCount: number): PagedListState {
+/**
+ * Keeps both rows on the page after it shrank (a hidden row, a shorter last page). With
+ * `refocus` false (a row of the page still holds the focus) the focus is not asked for again.
+ */
+export function clampRows(state: PagedListState, rowCount: number, refocus = true): PagedListState {
   const max = lastRow(rowCount);
   if (state.slicerIndex <= max && state.focusedIndex <= max) return state;
   return {
     ...state,
     slicerIndex: Math.min(state.slicerIndex, max),
     focusedIndex: Math.min(state.focusedIndex, max),
-    focusRequest: state.focusRequest + 1,
+    focusRequest: refocus ? state.focusRequest + 1 : state.focusRequest,
   };
 }
 

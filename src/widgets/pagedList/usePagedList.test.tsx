@@ -216,6 +216,7 @@ describe('paged list after its rows change', () => {
     ['the last row leaves', 11, 10, ['item 10'], 'item 9'],
     ['the last rows leave', 11, 10, ['item 8', 'item 9', 'item 10'], 'item 7'],
     ['another row leaves', 11, 5, ['item 2'], 'item 5'],
+    ['a row above the settled last row leaves', 11, 10, ['item 2'], 'item 10'],
   ])('when %s the focus stays on the page', (_name, length, walk, removed, expected) => {
     const view = render(<List length={length} />);
     down(walk);

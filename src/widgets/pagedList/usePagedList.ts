@@ -156,7 +156,8 @@ export function usePagedList(options: PagedListOptions): PagedList {
         held.el = null;
         commit(focusRowStep(model.current, Math.min(held.row, rowCount - 1)));
       } else {
-        commit(clampRows(model.current, rowCount));
+        // A row that still holds the focus keeps it; no other row may take it away.
+        commit(clampRows(model.current, rowCount, held.el === null || held.el !== active));
       }
     }
   });
