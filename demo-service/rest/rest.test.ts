@@ -204,7 +204,10 @@ describe('catalogue genres', () => {
         id: number;
         title: string;
       }[];
-      return genres.map((g) => [g.id, videos.filter((v) => v.genre.includes(g.title)).map((v) => v.id)]);
+      return genres.map((g): [number, unknown[]] => [
+        g.id,
+        videos.filter((v) => v.genre.includes(g.title)).map((v) => v.id),
+      ]);
     };
     const ar = await found('ar');
     expect(await found('en')).toEqual(ar);
