@@ -107,38 +107,27 @@ export function LiveScreen(props: LiveScreenProps) {
     if (alive.current) latest.current.props.navigation.navigate('ExpiredScreen');
   };
 
-  // ---- loading the lists: each at most once per visit ----
-  const inFlight = useRef({ all: false, top: false });
-  const loadAll = () => {
-    if (inFlight.current.all) return;
-    inFlight.current.all = true;
-    latest.current.props.actions.fetchAllChannels().then(
+  // ---- loading the lists: one request of each kind at a time ----
+  const inFlight = useRef({ channels: false, topWatched: false });
+  const load = (field: 'channels' | 'topWatched') => {
+    if (inFlight.current[field]) return;
+    inFlight.current[field] = true;
+    const { actions: a } = latest.current.props;
+    const request = field === 'channels' ? a.fetchAllChannels() : a.fetchTopChannels();
+    request.then(
       (answer: AnswerEnvelope<ChannelsData>) => {
+        inFlight.current[field] = false;
         if (!alive.current) return;
-        if (answer.statusCode === 200) update({ channels: answer.data?.channels ?? [], loading: false });
+        if (answer.statusCode === 200) update({ [field]: answer.data?.channels ?? [], loading: false });
         else if (answer.statusCode === 403) expired();
-        inFlight.current.all = false;
       },
       () => {
-        inFlight.current.all = false;
+        inFlight.current[field] = false;
       },
     );
   };
-  const loadTop = () => {
-    if (inFlight.current.top) return;
-    inFlight.current.top = true;
-    latest.current.props.actions.fetchTopChannels().then(
-      (answer: AnswerEnvelope<ChannelsData>) => {
-        if (!alive.current) return;
-        if (answer.statusCode === 200) update({ topWatched: answer.data?.channels ?? [], loading: false });
-        else if (answer.statusCode === 403) expired();
-        inFlight.current.top = false;
-      },
-      () => {
-        inFlight.current.top = false;
-      },
-    );
-  };
+  const loadAll = () => load('channels');
+  const loadTop = () => load('topWatched');
 
   // ---- opening: the WebSocket subscription and the one list the genre needs ----
   useEffect(() => {
