@@ -26,12 +26,17 @@ export function isRTL(): boolean {
   return getDirection() === 'rtl';
 }
 
-/** Saves the direction for the next start; the caller restarts the app. */
-export function setDirection(dir: Direction): void {
+/**
+ * Saves the direction for the next start; the caller restarts the app. False when the
+ * box would not keep it: a restart then would come back to the old direction and
+ * restart again, so the caller must not restart.
+ */
+export function setDirection(dir: Direction): boolean {
   try {
     localStorage.setItem(KEY, dir);
+    return read() === dir;
   } catch {
-    /* storage blocked: the direction lasts for this run */
+    return false;
   }
 }
 

@@ -202,6 +202,23 @@ describe('start-up road', () => {
     }
   });
 
+  it('a box that cannot keep the new direction goes on without restarting (no restart loop)', async () => {
+    localStorage.setItem('velmora.direction', 'rtl');
+    applyDirection();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    try {
+      const { actions } = fakeActions({ statusCode: 200, data: { ...PROFILE, lang: 'en' } });
+      render(<SplashScreen actions={actions} navigation={navigation} />);
+      await flush();
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(reloads).toBe(0);
+    expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
   it('drops a run whose screen unmounted mid-road: nothing stored, sent or navigated', async () => {
     const validation = deferred<Envelope>();
     const { actions, calls } = fakeActions({ statusCode: 200, data: PROFILE });

@@ -134,7 +134,8 @@ export function SplashScreen(props: SplashScreenProps) {
     const handleLayout = (lang: unknown): boolean => {
       const wanted = wantedDirection(lang);
       if (wanted === null || (wanted === 'rtl') === isRTL()) return false;
-      setDirection(wanted);
+      // A box that cannot keep the direction stays as it is rather than restart for ever.
+      if (!setDirection(wanted)) return false;
       restart();
       return true;
     };
