@@ -151,6 +151,23 @@ describe('popup menu on the last row of a page', () => {
   });
 });
 
+describe('the focus stays in an open overlay', () => {
+  it('Tab and Shift+Tab never hand the focus to a row under the menu', async () => {
+    await open({ dir: 'ltr', popupRow: '3' });
+    await page.waitForSelector('[role="menuitem"]:focus');
+    const rows: boolean[] = [];
+    for (const key of [...Array<string>(6).fill('Tab'), ...Array<string>(6).fill('Shift+Tab')]) {
+      await press(key);
+      rows.push(await page.evaluate(() => document.activeElement?.hasAttribute('data-row') === true));
+    }
+    // Past the last entry the page itself may lose the focus to the browser; no row takes it.
+    expect(rows).toEqual(Array<boolean>(12).fill(false));
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('menuitem');
+    await press('Enter');
+    expect(await text('result')).toMatch(/^action \d row 3$/);
+  });
+});
+
 describe('sizes and sides drawn for each window', () => {
   // 1280×720 at scale 1 is a standard window; at scale 2 it is a middle one.
   it.each([

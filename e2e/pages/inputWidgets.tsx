@@ -83,6 +83,8 @@ function ListWithMenu({ row }: { row: number }) {
         {Array.from({ length: 11 }, (_, i) => (
           <div
             key={i}
+            tabIndex={0}
+            data-row={i}
             style={{ height: 54, color: 'white', borderBottom: '1px solid rgba(255,255,255,0.2)' }}
           >
             Row {i + 1}

@@ -2,7 +2,7 @@
 // It focuses its `data-autofocus` element (else its first focusable, else itself) when it
 // opens and gives the focus back to where it was when it closes.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { currentFocusScope, initialFocusIn, pushFocusScope } from './focus';
+import { currentFocusScope, initialFocusIn, overlayScope, pushFocusScope } from './focus';
 
 export interface FocusScopeProps {
   children?: ReactNode;
@@ -42,7 +42,23 @@ export function FocusScope({
     // With nothing to focus inside (a menu with no entry), the scope itself takes the
     // focus, so the row under the overlay no longer holds it.
     if (autoFocus && !el.contains(document.activeElement)) (initialFocusIn(el) ?? el).focus();
+    // Whatever moves the focus out while this overlay is in front (a Tab key, code that
+    // focuses a row below) is undone: the focus goes back to where it was inside.
+    let lastInside = el.contains(document.activeElement) ? (document.activeElement as HTMLElement) : null;
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target;
+      if (!(target instanceof HTMLElement)) return;
+      if (el.contains(target)) {
+        lastInside = target;
+        return;
+      }
+      if (overlayScope() !== el) return;
+      const back = lastInside && lastInside.isConnected && el.contains(lastInside) ? lastInside : null;
+      (back ?? initialFocusIn(el) ?? el).focus();
+    };
+    document.addEventListener('focusin', onFocusIn);
     return () => {
+      document.removeEventListener('focusin', onFocusIn);
       pop();
       if (!restoreFocus || !previous || !previous.isConnected) return;
       // Only when the focus was still ours (or lost with us) and the page below allows it.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { moveFocus, pushFocusScope, requestFocus, useFocusRequest, type Direction } from './focus';
 import { FocusScope } from './FocusScope';
@@ -146,6 +146,25 @@ describe('focus scopes and what they hold', () => {
     expect(requestFocus(document.getElementById('f1'))).toBe(true);
     expect(focused()).toBe('f1');
     pop();
+  });
+
+  it('<FocusScope> takes the focus back when something moves it out, and not once closed', () => {
+    const { rerender } = render(
+      <>
+        <button id="row" />
+        <FocusScope>
+          <button id="o1" />
+          <button id="o2" />
+        </FocusScope>
+      </>,
+    );
+    pressKey('down');
+    expect(focused()).toBe('o2');
+    act(() => document.getElementById('row')!.focus());
+    expect(focused()).toBe('o2');
+    rerender(<button id="row" />);
+    act(() => document.getElementById('row')!.focus());
+    expect(focused()).toBe('row');
   });
 
   it('<FocusScope> with nothing to focus takes the focus itself, away from the row under it', () => {
