@@ -140,11 +140,20 @@ describe('pictures', () => {
     const ch = (await api('tv/channel/0', { token: p.token })).data.channels[0];
     const ov = (await api('vod/video/overview/5001', { token: p.token })).data;
     const weather = (await api('util/weather', { token: p.token })).data;
-    const urls = [ch.logo, ov.background, `${ov.imagesBaseUrl}${ov.cast[0].profile_path}`, weather.icon];
-    for (const u of urls) {
+    const urls: [string, string][] = [
+      [ch.logo, 'image/png'],
+      [ov.background, 'image/svg+xml'],
+      [`${ov.imagesBaseUrl}${ov.cast[0].profile_path}`, 'image/svg+xml'],
+      [weather.icon, 'image/svg+xml'],
+    ];
+    for (const [u, type] of urls) {
       const res = await fetch(u);
-      expect([u, res.status, res.headers.get('content-type')]).toEqual([u, 200, 'image/svg+xml']);
+      expect([u, res.status, res.headers.get('content-type')]).toEqual([u, 200, type]);
     }
+    // A logo is a real PNG: the signature, then the header chunk.
+    const png = new Uint8Array(await (await fetch(ch.logo)).arrayBuffer());
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(new TextDecoder().decode(png.subarray(12, 16))).toBe('IHDR');
     const sub = await fetch(ov.sub || `${svc.url}img/sub/5001.srt`);
     expect(await sub.text()).toMatch(/^1\n00:00:00,000 --> /);
   });
