@@ -84,6 +84,12 @@ function walled(from: HTMLElement, to: HTMLElement, dir: Direction, scope: HTMLE
   return false;
 }
 
+/** The element walls `dir` and holds nothing focusable that a step could stay inside. */
+function wallsOwnExit(el: HTMLElement, dir: Direction): boolean {
+  const exits = (el.getAttribute('data-block-exit') ?? '').split(/\s+/);
+  return exits.includes(dir) && el.querySelector(ENGINE_FOCUSABLE) === null;
+}
+
 /** jsdom and other layout-less pages: every box is empty, so the spatial engine sees nothing. */
 function hasLayout(): boolean {
   const r = document.documentElement.getBoundingClientRect();
@@ -138,6 +144,9 @@ export function moveFocus(dir: Direction): boolean {
     first.focus();
     return document.activeElement === first;
   }
+  // A wall on the focused element itself stops every step out of it: the engine, which
+  // measures every candidate, need not be asked (the sideways keys of walled rows).
+  if (wallsOwnExit(active, dir)) return false;
   const next = hasLayout() ? spatialNext(active, dir, scope) : nextInDocumentOrder(active, dir, scope);
   if (!next || next === active || !scope.contains(next) || !isCandidate(next)) return false;
   if (walled(active, next, dir, scope)) return false;
@@ -145,12 +154,17 @@ export function moveFocus(dir: Direction): boolean {
   return document.activeElement === next;
 }
 
-/** Focuses `el` unless an overlay it is not part of holds the focus. */
-export function requestFocus(el: HTMLElement | null | undefined): boolean {
+/**
+ * Focuses `el` unless an overlay it is not part of holds the focus. An element that
+ * already holds the focus is left alone: `focus()` would still recompute its style.
+ * `options` go to `focus()` (a list that scrolls its own rows passes `preventScroll`).
+ */
+export function requestFocus(el: HTMLElement | null | undefined, options?: FocusOptions): boolean {
   if (!el || !el.isConnected) return false;
   const scope = currentFocusScope();
   if (scope && !scope.contains(el)) return false;
-  el.focus();
+  if (document.activeElement === el) return true;
+  el.focus(options);
   return document.activeElement === el;
 }
 

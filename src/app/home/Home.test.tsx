@@ -152,6 +152,30 @@ describe('category list', () => {
     expect(focusedTitle()).toBe(title);
   });
 
+  // A turn rewrites the same rows with the new entry's list: it must start over on its
+  // first row, whatever row the old list had the focus on or had pressed.
+  it.each([
+    ['after moving down', ['down', 'down', 'down', 'right'], 'movie 0', 'movies'],
+    ['after a press', ['down', 'down', 'select', 'right'], 'movie 0', 'movies'],
+    ['back on the first entry', ['down', 'down', 'select', 'right', 'down', 'left'], 'genre 0', 'tv'],
+    ['past an entry without a list', ['down', 'left', 'left'], 'series 0', 'tv_shows'],
+  ])('starts the new list on its first row %s', (_label, keys, title, active) => {
+    render(<Home {...props().p} />);
+    for (const k of keys) pressKey(k);
+    expect(activeType()).toBe(active);
+    expect(focusedTitle()).toBe(title);
+    expect(screen.getAllByTestId('vertical-menu-item')[0].className).toMatch(/rowFocused/);
+  });
+
+  it("shows the new entry's rows, no more and no fewer, after a turn", () => {
+    render(<Home {...props().p} />);
+    pressKey('right');
+    const titles = () => screen.getAllByTestId('vertical-menu-item').map((r) => r.textContent);
+    expect(titles()).toEqual(rows('movie', 8).map((r) => r.title));
+    pressKey('left');
+    expect(titles()).toEqual(rows('genre', 6).map((r) => r.title));
+  });
+
   it('gives way to the banner area when the active entry has no categories', () => {
     render(<Home {...props().p} />);
     pressKey('left');

@@ -50,7 +50,7 @@ function isRow(row: unknown): row is MenuRow {
 /** The store's list as menu rows; an entry without an id cannot be opened, so it is left out. */
 function rows(list: unknown): Rows {
   if (!Array.isArray(list)) return undefined;
-  return list.every(isRow) ? (list) : list.filter(isRow);
+  return list.every(isRow) ? list : list.filter(isRow);
 }
 
 /** The seven sections, built at each draw from what the store holds. */

@@ -1,8 +1,7 @@
 // The home carousel: three cards, the middle one active. It lies right to left in both
 // layouts, so "left" brings the next entry and "right" the previous one. The active card
 // lists its section's categories; the side cards show the service's big banners.
-import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { AppConstants } from '../../core/AppConstants';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
 import {
   SECTION_ROUTES,
@@ -12,6 +11,7 @@ import {
   visibleEntries,
   type SectionType,
 } from './carousel';
+import { FADE_VARS } from './fade';
 import { VerticalMenu, type MenuRow } from './VerticalMenu';
 import styles from './HorizontalMenu.module.css';
 
@@ -56,8 +56,6 @@ export function bigBanners(answer: unknown): string[] {
   return out;
 }
 
-const FADE_AFTER_TURN = 0.5;
-
 function hasRows(entry: HomeEntry | undefined): entry is HomeEntry & { data: readonly MenuRow[] } {
   return !!entry && Array.isArray(entry.data) && entry.data.length > 0;
 }
@@ -67,7 +65,7 @@ function Banner({ path }: { path: string }) {
   return broken ? null : <img className={styles.banner} src={path} alt="" onError={() => setBroken(true)} />;
 }
 
-function Banners({ paths }: { paths: string[] }) {
+const Banners = memo(function Banners({ paths }: { paths: readonly string[] }) {
   return (
     <div className={styles.banners} data-testid="banner-area">
       {paths.map((p, i) => (
@@ -75,15 +73,72 @@ function Banners({ paths }: { paths: string[] }) {
       ))}
     </div>
   );
+});
+
+/** The titles' fade: from the mount value at first, from the turn value after each turn. */
+function fadeClass(turn: number): string {
+  if (turn === 0) return styles.fadeMount;
+  return turn % 2 === 0 ? styles.fadeTurnEven : styles.fadeTurnOdd;
 }
+
+const SIDE_CLASS = [styles.cardRight, '', styles.cardLeft];
+
+interface CardProps {
+  entry: HomeEntry | undefined;
+  /** 0: the right card, 1: the active one, 2: the left card. */
+  position: number;
+  banners: readonly string[];
+  hasFocus: boolean;
+  turn: number;
+  onItemPress: (genre: number | string, type: SectionType, index: number) => void;
+}
+
+// The same three card elements stay for the screen's life; a turn gives them new entries,
+// so the active card's list is rewritten in place rather than built again.
+const Card = memo(function Card({ entry, position, banners, hasFocus, turn, onItemPress }: CardProps) {
+  const isActive = position === 1;
+  const side = SIDE_CLASS[position] ?? '';
+  if (!entry) return <div className={`${styles.card} ${side}`} />;
+  const withList = isActive && hasRows(entry);
+  return (
+    <div
+      className={`${styles.card} ${side} ${isActive ? styles.cardActive : ''}`}
+      data-testid={isActive ? 'card-active' : 'card-side'}
+      data-entry={entry.type}
+    >
+      <div className={styles.upper}>
+        {withList ? (
+          <VerticalMenu
+            entries={entry.data}
+            listKey={entry.id}
+            type={entry.type}
+            hasFocus={hasFocus}
+            onItemPress={onItemPress}
+          />
+        ) : (
+          <Banners paths={banners} />
+        )}
+      </div>
+      <div className={`${styles.button} ${withList ? styles.buttonUnderList : ''}`}>
+        <span
+          className={styles.icon}
+          style={{ maskImage: `url("${entry.icon}")`, WebkitMaskImage: `url("${entry.icon}")` }}
+        />
+        <span className={`${styles.title} ${fadeClass(turn)}`}>{entry.title}</span>
+      </div>
+    </div>
+  );
+});
+
+const NO_BANNERS: readonly string[] = [];
 
 function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false }: HorizontalMenuProps) {
   const count = entries.length;
   const [slicerIndex, setSlicerIndex] = useState(() => initialActive(count));
-  const [banners, setBanners] = useState<string[]>([]);
+  const [banners, setBanners] = useState<readonly string[]>(NO_BANNERS);
   const [hasFocus, setHasFocus] = useState(false);
   // Each turn restarts the titles' fade; the first one starts from the mount value.
-  const [fade, setFade] = useState({ from: AppConstants.START_FADING, turn: 0 });
+  const [turn, setTurn] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -118,7 +173,7 @@ function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false 
   useRemoteKeys('horizontal', ['left', 'right'], (key) => {
     if (locked || count === 0 || !navigation.isFocused()) return;
     setSlicerIndex((s) => (key === 'left' ? stepLeft(count, s) : stepRight(count, s)));
-    setFade((f) => ({ from: FADE_AFTER_TURN, turn: f.turn + 1 }));
+    setTurn((n) => n + 1);
   });
 
   const onItemPress = useCallback(
@@ -131,52 +186,20 @@ function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false 
 
   const active = Math.min(slicerIndex, Math.max(0, count - 1));
   const shown = visibleEntries(count, active);
-  const titleStyle = {
-    '--fade-from': fade.from,
-    '--fade-to': AppConstants.END_FADING,
-    '--fade-ms': `${AppConstants.FADING_DURATION}ms`,
-  } as CSSProperties;
 
   return (
-    <div className={styles.carousel} data-testid="carousel">
-      {shown.map((entryIndex, position) => {
-        const entry = entryIndex === null ? undefined : entries[entryIndex];
-        const isActive = position === 1;
-        const side = position === 0 ? styles.cardRight : position === 2 ? styles.cardLeft : '';
-        if (!entry) return <div key={`empty-${position}`} className={`${styles.card} ${side}`} />;
-        const withList = isActive && hasRows(entry);
-        return (
-          <div
-            key={`card-${position}`}
-            className={`${styles.card} ${side} ${isActive ? styles.cardActive : ''}`}
-            data-testid={isActive ? 'card-active' : 'card-side'}
-            data-entry={entry.type}
-          >
-            <div className={styles.upper}>
-              {withList ? (
-                <VerticalMenu
-                  key={entry.id}
-                  entries={entry.data}
-                  type={entry.type}
-                  hasFocus={hasFocus && !locked}
-                  onItemPress={onItemPress}
-                />
-              ) : (
-                <Banners paths={banners} />
-              )}
-            </div>
-            <div className={`${styles.button} ${withList ? styles.buttonUnderList : ''}`}>
-              <span
-                className={styles.icon}
-                style={{ maskImage: `url("${entry.icon}")`, WebkitMaskImage: `url("${entry.icon}")` }}
-              />
-              <span key={`title-${fade.turn}`} className={styles.title} style={titleStyle}>
-                {entry.title}
-              </span>
-            </div>
-          </div>
-        );
-      })}
+    <div className={styles.carousel} style={FADE_VARS} data-testid="carousel">
+      {shown.map((entryIndex, position) => (
+        <Card
+          key={position}
+          entry={entryIndex === null ? undefined : entries[entryIndex]}
+          position={position}
+          banners={banners}
+          hasFocus={position === 1 && hasFocus && !locked}
+          turn={turn}
+          onItemPress={onItemPress}
+        />
+      ))}
     </div>
   );
 }

@@ -1,10 +1,14 @@
 // The category list of the active home card: every row at once, the chosen row asking for
 // the focus while the home route holds it; a press remembers the row, so coming back to
-// the home screen puts the focus on the row that was pressed.
-import { memo, useCallback, useRef, useState, type FocusEvent } from 'react';
+// the home screen puts the focus on the row that was pressed. A new entry on the card
+// (`listKey`) is a new list: first row chosen, scrolled to the top, faded in again. It
+// reuses the rows already drawn, so a carousel step rewrites texts instead of building
+// and focusing a fresh subtree.
+import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import type { SectionType } from './carousel';
+import { FADE_VARS } from './fade';
 import { VerticalMenuItem } from './VerticalMenuItem';
 import styles from './VerticalMenu.module.css';
 
@@ -15,6 +19,8 @@ export interface MenuRow {
 
 export interface VerticalMenuProps {
   entries: readonly MenuRow[];
+  /** Which list this is; a new key starts a new list in the same rows. */
+  listKey: number | string;
   type: SectionType;
   hasFocus: boolean;
   onItemPress: (genre: number | string, type: SectionType, index: number) => void;
@@ -42,17 +48,45 @@ export function snappedScrollTop(
   return first * rowHeight;
 }
 
-function VerticalMenuView({ entries, type, hasFocus, onItemPress }: VerticalMenuProps) {
+function VerticalMenuView({ entries, listKey, type, hasFocus, onItemPress }: VerticalMenuProps) {
   const [slicerIndex, setSlicerIndex] = useState(0);
+  const [list, setList] = useState({ key: listKey, generation: 0 });
+  if (list.key !== listKey) {
+    setList({ key: listKey, generation: list.generation + 1 });
+    setSlicerIndex(0);
+  }
   const rowsRef = useRef<HTMLDivElement>(null);
+  // The offset last written; every row focus writes it, so it stands for the list's own
+  // offset without reading layout back.
+  const scrolled = useRef(0);
 
-  const onRowFocus = useCallback((e: FocusEvent<HTMLDivElement>) => {
-    const list = rowsRef.current;
-    const row = e.target as HTMLElement;
-    const index = Number(row.getAttribute('data-index'));
-    if (!list || !Number.isInteger(index)) return;
-    list.scrollTop = snappedScrollTop(index, row.offsetHeight, list.clientHeight, list.scrollTop);
+  const scrollTo = useCallback((top: number) => {
+    const rowsBox = rowsRef.current;
+    if (!rowsBox || scrolled.current === top) return;
+    rowsBox.scrollTop = top;
+    scrolled.current = top;
   }, []);
+
+  useLayoutEffect(() => {
+    scrollTo(0);
+  }, [list.generation, scrollTo]);
+
+  const onRowFocus = useCallback(
+    (e: FocusEvent<HTMLDivElement>) => {
+      const rowsBox = rowsRef.current;
+      const row = e.target as HTMLElement;
+      const index = Number(row.getAttribute('data-index'));
+      if (!rowsBox || !Number.isInteger(index)) return;
+      // The first row always shows from the top: no need to measure.
+      if (index === 0) {
+        scrollTo(0);
+        return;
+      }
+      scrolled.current = rowsBox.scrollTop;
+      scrollTo(snappedScrollTop(index, row.offsetHeight, rowsBox.clientHeight, rowsBox.scrollTop));
+    },
+    [scrollTo],
+  );
   const last = entries.length - 1;
   const arrowSize = metrics.isStandard ? 32 : 22;
 
@@ -64,20 +98,26 @@ function VerticalMenuView({ entries, type, hasFocus, onItemPress }: VerticalMenu
     [onItemPress, type],
   );
 
+  const chosen = Math.min(slicerIndex, last);
   return (
-    <div className={styles.menu} data-testid="vertical-menu">
+    <div className={styles.menu} style={FADE_VARS} data-testid="vertical-menu">
       <div className={styles.box}>
         <div className={styles.arrow}>
           <TabIcon name="keyboard-arrow-up" tintColor="white" size={arrowSize} />
         </div>
-        <div className={styles.rows} ref={rowsRef} onFocus={onRowFocus}>
+        <div
+          className={`${styles.rows} ${list.generation % 2 === 0 ? styles.fadeEven : styles.fadeOdd}`}
+          ref={rowsRef}
+          onFocus={onRowFocus}
+        >
           {entries.map((row, index) => (
             <VerticalMenuItem
-              key={`${String(row.id)}-${index}`}
+              key={index}
               id={row.id}
               index={index}
               title={titleOf(row)}
-              hasTVFocus={hasFocus && index === Math.min(slicerIndex, last)}
+              hasTVFocus={hasFocus && index === chosen}
+              focusRequest={list.generation}
               blockFocusUp={index === 0}
               blockFocusDown={index === last}
               onPress={onPress}

@@ -1,7 +1,7 @@
 // One category row of the active home card. The focus never leaves the list sideways,
-// nor past its two ends; the row asks for the focus while it is the list's chosen row.
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppConstants } from '../../core/AppConstants';
+// nor past its two ends; the row asks for the focus while it is the list's chosen row,
+// and again at each new `focusRequest` (a new list in the same rows starts on its first).
+import { memo, useEffect, useRef, useState } from 'react';
 import { FOCUSABLE_CLASS, requestFocus } from '../../platform/focus';
 import styles from './VerticalMenu.module.css';
 
@@ -10,9 +10,19 @@ export interface VerticalMenuItemProps {
   index: number;
   title: string;
   hasTVFocus: boolean;
+  /** A new number asks for the focus again (with `hasTVFocus`). */
+  focusRequest?: number;
   blockFocusUp: boolean;
   blockFocusDown: boolean;
   onPress: (id: number | string, index: number) => void;
+}
+
+// The list scrolls its rows itself; the browser's own scroll into view would also move
+// the cards (hidden overflow still scrolls).
+const FOCUS_OPTIONS: FocusOptions = { preventScroll: true };
+
+function wallsOf(up: boolean, down: boolean): string {
+  return up && down ? 'left right up down' : up ? 'left right up' : down ? 'left right down' : 'left right';
 }
 
 function VerticalMenuItemView({
@@ -20,6 +30,7 @@ function VerticalMenuItemView({
   index,
   title,
   hasTVFocus,
+  focusRequest = 0,
   blockFocusUp,
   blockFocusDown,
   onPress,
@@ -28,28 +39,22 @@ function VerticalMenuItemView({
   const [isFocused, setFocused] = useState(hasTVFocus);
 
   useEffect(() => {
-    if (hasTVFocus) requestFocus(ref.current);
-  }, [hasTVFocus]);
-
-  const walls = ['left', 'right', blockFocusUp ? 'up' : '', blockFocusDown ? 'down' : '']
-    .filter(Boolean)
-    .join(' ');
-  const fade = {
-    '--fade-from': AppConstants.START_FADING,
-    '--fade-to': AppConstants.END_FADING,
-    '--fade-ms': `${AppConstants.FADING_DURATION}ms`,
-  } as CSSProperties;
+    if (hasTVFocus) requestFocus(ref.current, FOCUS_OPTIONS);
+  }, [hasTVFocus, focusRequest]);
 
   return (
     <div
       ref={ref}
       role="button"
       tabIndex={0}
-      className={`${FOCUSABLE_CLASS} ${styles.row} ${isFocused ? styles.rowFocused : ''}`}
-      data-block-exit={walls}
+      className={
+        isFocused
+          ? `${FOCUSABLE_CLASS} ${styles.row} ${styles.rowFocused}`
+          : `${FOCUSABLE_CLASS} ${styles.row}`
+      }
+      data-block-exit={wallsOf(blockFocusUp, blockFocusDown)}
       data-testid="vertical-menu-item"
       data-index={index}
-      style={fade}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onClick={() => onPress(id, index)}
