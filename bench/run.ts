@@ -89,6 +89,15 @@ async function press(page: Page, key: RemoteKey, gap = 120): Promise<void> {
   await page.waitForTimeout(gap);
 }
 
+/** The page the live list shows, from its footer ("… N … M"); -1 when it cannot be read. */
+async function pageNumber(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const text = document.querySelector('[data-testid="live-pager"]')?.textContent ?? '';
+    const m = text.match(/(\d+)\s+\S+\s+(\d+)\s*$/);
+    return m ? Number(m[1]) : -1;
+  });
+}
+
 async function latencies(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const w = window as unknown as { __lat: number[] };
@@ -252,15 +261,18 @@ async function memory(browser: Browser, service: DemoService): Promise<void> {
     const loaded = await heapMB(cdp);
     add(`JS heap, live screen with ${n} channels`, loaded, 'MB', home, n === 20000 ? 80 : null);
     if (n === (quick ? 5000 : 20000)) {
-      // Page turns at once with the long key: hold "down" (auto-repeat).
+      // Real turns: down to the last row, let it settle, "down" once more.
       const before = loaded;
+      const firstPage = await pageNumber(page);
       for (let i = 0; i < SOAK_TURNS; i++) {
-        await page.keyboard.down(KEYS.down);
-        await page.waitForTimeout(60);
-        await page.keyboard.down(KEYS.down);
-        await page.keyboard.up(KEYS.down);
-        await page.waitForTimeout(230);
+        for (let r = 0; r < 10; r++) await press(page, 'down', 25);
+        await page.waitForTimeout(SETTLE_MS);
+        await press(page, 'down', 80);
       }
+      const lastPage = await pageNumber(page);
+      notes.push(
+        `memory soak: page ${firstPage} → page ${lastPage} after ${SOAK_TURNS} turns of ${n} channels (11 a page)`,
+      );
       const after = await heapMB(cdp);
       add(`JS heap after ${SOAK_TURNS} page turns`, after, 'MB', before, before * 1.1 + 2, '≤ start + 10%');
     }
