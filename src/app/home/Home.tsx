@@ -7,13 +7,6 @@ import { WS } from '../../core/WS';
 import { loggedOutMessage, pongMessage, textPayload } from '../../core/wsMessages';
 import { restart } from '../../platform/restart';
 import { Header } from '../header/Header';
-import channelsIcon from '../../media/imgs/channels.svg';
-import radiosIcon from '../../media/imgs/radios.svg';
-import requestIcon from '../../media/imgs/request.svg';
-import settingsIcon from '../../media/imgs/settings.svg';
-import tvshowsIcon from '../../media/imgs/tvshows.svg';
-import variatiesIcon from '../../media/imgs/variaties.svg';
-import videosIcon from '../../media/imgs/videos.svg';
 import { HorizontalMenu, type CarouselNavigation, type HomeEntry } from './HorizontalMenu';
 import { RenewalAlert } from './RenewalAlert';
 import type { MenuRow } from './VerticalMenu';
@@ -61,20 +54,32 @@ export function homeEntries(p: Pick<HomeProps, 'common' | 'live' | 'vod' | 'radi
       title: t('Settings'),
       data: rows(p.common?.settingsCategories),
       type: 'settings',
-      icon: settingsIcon,
+      icon: styles.iconSettings,
     },
     {
       id: 1,
       title: t('Variaties'),
       data: rows(p.vod?.variatiesCategories),
       type: 'variaties',
-      icon: variatiesIcon,
+      icon: styles.iconVariaties,
     },
-    { id: 2, title: t('Movies'), data: rows(p.vod?.moviesCategories), type: 'movies', icon: videosIcon },
-    { id: 3, title: t('Channels'), data: rows(p.live?.genres), type: 'tv', icon: channelsIcon },
-    { id: 4, title: t('MOE'), data: rows(p.vod?.moeCategories), type: 'moe', icon: requestIcon },
-    { id: 5, title: t('TVShows'), data: rows(p.vod?.seriesCategories), type: 'tv_shows', icon: tvshowsIcon },
-    { id: 6, title: t('Radios'), data: rows(p.radioCategories), type: 'radios', icon: radiosIcon },
+    {
+      id: 2,
+      title: t('Movies'),
+      data: rows(p.vod?.moviesCategories),
+      type: 'movies',
+      icon: styles.iconMovies,
+    },
+    { id: 3, title: t('Channels'), data: rows(p.live?.genres), type: 'tv', icon: styles.iconChannels },
+    { id: 4, title: t('MOE'), data: rows(p.vod?.moeCategories), type: 'moe', icon: styles.iconMoe },
+    {
+      id: 5,
+      title: t('TVShows'),
+      data: rows(p.vod?.seriesCategories),
+      type: 'tv_shows',
+      icon: styles.iconTvShows,
+    },
+    { id: 6, title: t('Radios'), data: rows(p.radioCategories), type: 'radios', icon: styles.iconRadios },
   ];
 }
 

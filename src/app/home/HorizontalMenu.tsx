@@ -1,7 +1,8 @@
 // The home carousel: three cards, the middle one active. It lies right to left in both
 // layouts, so "left" brings the next entry and "right" the previous one. The active card
 // lists its section's categories; the side cards show the service's big banners.
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { AppConstants } from '../../core/AppConstants';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
 import {
   SECTION_ROUTES,
@@ -11,7 +12,7 @@ import {
   visibleEntries,
   type SectionType,
 } from './carousel';
-import { FADE_VARS } from './fade';
+import { FADE_AFTER_TURN, useFadeIn } from './fade';
 import { VerticalMenu, type MenuRow } from './VerticalMenu';
 import styles from './HorizontalMenu.module.css';
 
@@ -20,6 +21,7 @@ export interface HomeEntry {
   title: string;
   data: readonly MenuRow[] | undefined;
   type: SectionType;
+  /** Class that draws the entry's picture (a mask, tinted by the card). */
   icon: string;
 }
 
@@ -75,12 +77,6 @@ const Banners = memo(function Banners({ paths }: { paths: readonly string[] }) {
   );
 });
 
-/** The titles' fade: from the mount value at first, from the turn value after each turn. */
-function fadeClass(turn: number): string {
-  if (turn === 0) return styles.fadeMount;
-  return turn % 2 === 0 ? styles.fadeTurnEven : styles.fadeTurnOdd;
-}
-
 const SIDE_CLASS = [styles.cardRight, '', styles.cardLeft];
 
 interface CardProps {
@@ -98,6 +94,9 @@ interface CardProps {
 const Card = memo(function Card({ entry, position, banners, hasFocus, turn, onItemPress }: CardProps) {
   const isActive = position === 1;
   const side = SIDE_CLASS[position] ?? '';
+  const titleRef = useRef<HTMLSpanElement>(null);
+  // Each turn fades the titles in again, from a higher start than the first time.
+  useFadeIn(titleRef, turn === 0 ? AppConstants.START_FADING : FADE_AFTER_TURN, turn);
   if (!entry) return <div className={`${styles.card} ${side}`} />;
   const withList = isActive && hasRows(entry);
   return (
@@ -120,11 +119,10 @@ const Card = memo(function Card({ entry, position, banners, hasFocus, turn, onIt
         )}
       </div>
       <div className={`${styles.button} ${withList ? styles.buttonUnderList : ''}`}>
-        <span
-          className={styles.icon}
-          style={{ maskImage: `url("${entry.icon}")`, WebkitMaskImage: `url("${entry.icon}")` }}
-        />
-        <span className={`${styles.title} ${fadeClass(turn)}`}>{entry.title}</span>
+        <span className={`${styles.icon} ${entry.icon}`} />
+        <span ref={titleRef} className={styles.title}>
+          {entry.title}
+        </span>
       </div>
     </div>
   );
@@ -188,7 +186,7 @@ function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false 
   const shown = visibleEntries(count, active);
 
   return (
-    <div className={styles.carousel} style={FADE_VARS} data-testid="carousel">
+    <div className={styles.carousel} data-testid="carousel">
       {shown.map((entryIndex, position) => (
         <Card
           key={position}

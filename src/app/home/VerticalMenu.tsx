@@ -8,7 +8,8 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent }
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import type { SectionType } from './carousel';
-import { FADE_VARS } from './fade';
+import { AppConstants } from '../../core/AppConstants';
+import { useFadeIn } from './fade';
 import { VerticalMenuItem } from './VerticalMenuItem';
 import styles from './VerticalMenu.module.css';
 
@@ -70,6 +71,9 @@ function VerticalMenuView({ entries, listKey, type, hasFocus, onItemPress }: Ver
   useLayoutEffect(() => {
     scrollTo(0);
   }, [list.generation, scrollTo]);
+  // The rows of a new list fade in together: one animation on their container looks the
+  // same as one per row (rows never overlap) and costs one element's style.
+  useFadeIn(rowsRef, AppConstants.START_FADING, list.generation);
 
   const onRowFocus = useCallback(
     (e: FocusEvent<HTMLDivElement>) => {
@@ -100,16 +104,12 @@ function VerticalMenuView({ entries, listKey, type, hasFocus, onItemPress }: Ver
 
   const chosen = Math.min(slicerIndex, last);
   return (
-    <div className={styles.menu} style={FADE_VARS} data-testid="vertical-menu">
+    <div className={styles.menu} data-testid="vertical-menu">
       <div className={styles.box}>
         <div className={styles.arrow}>
           <TabIcon name="keyboard-arrow-up" tintColor="white" size={arrowSize} />
         </div>
-        <div
-          className={`${styles.rows} ${list.generation % 2 === 0 ? styles.fadeEven : styles.fadeOdd}`}
-          ref={rowsRef}
-          onFocus={onRowFocus}
-        >
+        <div className={styles.rows} ref={rowsRef} onFocus={onRowFocus}>
           {entries.map((row, index) => (
             <VerticalMenuItem
               key={index}

@@ -1,15 +1,28 @@
-// The home screen's fade-ins are CSS animations of opacity, which the compositor runs; the
-// values come from AppConstants as custom properties set once on a container, so no
-// animated element carries an inline style of its own.
-import type { CSSProperties } from 'react';
+// The home screen's fade-ins: opacity animations started through the Web Animations API,
+// which the compositor runs. Unlike CSS animations they send no animation events through
+// the document (React listens to those at its root) and need no class or inline style
+// on the animated element.
+import { useLayoutEffect, type RefObject } from 'react';
 import { AppConstants } from '../../core/AppConstants';
 
 /** After a carousel turn the card titles start again from this opacity. */
 export const FADE_AFTER_TURN = 0.5;
 
-export const FADE_VARS = {
-  '--fade-from': String(AppConstants.START_FADING),
-  '--fade-turn-from': String(FADE_AFTER_TURN),
-  '--fade-to': String(AppConstants.END_FADING),
-  '--fade-ms': `${AppConstants.FADING_DURATION}ms`,
-} as CSSProperties;
+/**
+ * Fades the element in from `from` to `END_FADING` over `FADING_DURATION` ms when it is
+ * first drawn and again whenever `restart` changes; a running fade is replaced.
+ */
+export function useFadeIn(ref: RefObject<HTMLElement | null>, from: number, restart: unknown): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return undefined;
+    const fade = el.animate([{ opacity: from }, { opacity: AppConstants.END_FADING }], {
+      duration: AppConstants.FADING_DURATION,
+      easing: 'ease-out',
+      // The start value holds until the first frame of the fade; at its end the element
+      // is back on its own opacity, so nothing stays attached.
+      fill: 'backwards',
+    });
+    return () => fade.cancel();
+  }, [ref, from, restart]);
+}
