@@ -79,4 +79,11 @@ describe('hls settings', () => {
     expect(cfg).toMatchObject({ maxBufferLength: 15, maxMaxBufferLength: 60, backBufferLength: 30 });
     expect(cfg.xhrSetup).toBeUndefined();
   });
+
+  it('demuxes in the worker script that ships beside the build', () => {
+    // hls.js's module build has no inlined worker: without a path it demuxes on the page's thread.
+    const cfg = hlsConfig({ uri: 'x' }, {});
+    expect(cfg.enableWorker).toBe(true);
+    expect(cfg.workerPath).toMatch(/hls\.worker[^/]*\.js$/);
+  });
 });

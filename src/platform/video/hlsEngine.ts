@@ -1,6 +1,9 @@
 // HLS through hls.js. This module is only reached by a dynamic import, so hls.js stays in a
-// chunk of its own that loads when a player first opens an HLS stream.
+// chunk of its own that loads when a player first opens an HLS stream. The transport
+// stream is demuxed and remuxed in hls.js's worker, off the thread that draws the lists:
+// its ES module build has no worker inlined, so the worker script ships as a file of its own.
 import Hls, { type ErrorData } from 'hls.js';
+import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 import { bindMediaEvents, playQuietly } from './mediaEvents';
 import type { EngineEvents, EngineOptions, StreamSource, VideoEngine } from './types';
 
@@ -25,6 +28,8 @@ export function hlsConfig(source: StreamSource, options: EngineOptions): Partial
   const b = options.buffer;
   return {
     autoStartLoad: true,
+    enableWorker: true,
+    workerPath: hlsWorkerUrl,
     ...(b
       ? {
           maxBufferLength: b.minBufferMs / 1000,
