@@ -171,13 +171,16 @@ export function requestFocus(el: HTMLElement | null | undefined, options?: Focus
 /**
  * Focuses the element whenever `request` changes to a new number; a counter, so asking
  * again for the same row moves the focus again. null/undefined asks for nothing.
+ * `preventScroll`: the caller lays its own rows out (a paged list), so the browser need
+ * not work out a scroll, which would force a layout before the frame.
  */
 export function useFocusRequest(
   ref: RefObject<HTMLElement | null>,
   request: number | null | undefined,
+  preventScroll = false,
 ): void {
   useEffect(() => {
     if (typeof request !== 'number') return;
-    requestFocus(ref.current);
-  }, [ref, request]);
+    requestFocus(ref.current, preventScroll ? { preventScroll } : undefined);
+  }, [ref, request, preventScroll]);
 }

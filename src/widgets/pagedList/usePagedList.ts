@@ -203,14 +203,19 @@ export function usePagedList(options: PagedListOptions): PagedList {
   // In the redraw that brings a new list, before the reset above has run, the old slicer
   // row must not take the focus (and settle on a row the user never chose).
   const slicer = Object.is(seen.current.resetKey, resetKey) ? view.slicerIndex : 0;
-  const rowProps = (index: number): PagedRowProps => ({
-    index,
-    hasTVFocus: canFocus && index === slicer,
-    focusRequest: view.focusRequest,
-    blockFocusUp: index === 0,
-    blockFocusDown: index === rowCount - 1,
-    onFocus: onRowFocus,
-  });
+  const rowProps = (index: number): PagedRowProps => {
+    const hasTVFocus = canFocus && index === slicer;
+    return {
+      index,
+      hasTVFocus,
+      // Only the row that asks for the focus sees the counter, so a new request redraws
+      // that row and leaves the rest of the page alone.
+      focusRequest: hasTVFocus ? view.focusRequest : 0,
+      blockFocusUp: index === 0,
+      blockFocusDown: index === rowCount - 1,
+      onFocus: onRowFocus,
+    };
+  };
 
   return {
     slicerIndex: view.slicerIndex,

@@ -37,7 +37,8 @@ export function blockExits(up: boolean, down: boolean, sides: boolean): string |
 export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowOptions): TVRow<T> {
   const ref = useRef<T | null>(null);
   const [focused, setFocused] = useState(options.hasTVFocus);
-  useFocusRequest(ref, options.hasTVFocus ? (options.focusRequest ?? 0) : null);
+  // A page holds all its rows: nothing to scroll into view.
+  useFocusRequest(ref, options.hasTVFocus ? (options.focusRequest ?? 0) : null, true);
 
   const report = useRef(options.onFocus);
   report.current = options.onFocus;
