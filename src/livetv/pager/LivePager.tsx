@@ -1,12 +1,20 @@
 // The live channel list: eleven channels to a page, the page number with its wrap-around,
 // the page line, the empty and loading states, and the automatic preview of the first
 // channel when the focus rests on the first row of the first page.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import { useT } from '../../core/Translator';
 import { EmptyList } from '../../widgets/list/EmptyList';
 import { ListFooter } from '../../widgets/list/ListFooter';
-import { clampPage, pageCount, pageItems, turnPage, type PageDirection } from '../../widgets/pagedList/pages';
+import { useImagePrefetch } from '../../widgets/list/imagePrefetch';
+import {
+  clampPage,
+  neighbourPages,
+  pageCount,
+  pageItems,
+  turnPage,
+  type PageDirection,
+} from '../../widgets/pagedList/pages';
 import { CHANNELS_PER_PAGE, GENRE, idText, isSet, sameId } from '../liveChannels';
 import { Channels } from './Channels';
 import styles from './LivePager.module.css';
@@ -97,6 +105,16 @@ export function LivePager(props: LivePagerProps) {
     }, FIRST_PREVIEW_MS);
     timers.current.add(id);
   };
+
+  // The logos a turn can bring next load while the box is idle, not after the key.
+  const nextLogos = useMemo(
+    () =>
+      neighbourPages(shownPage, items.length, CHANNELS_PER_PAGE).flatMap((p) =>
+        pageItems(items, p, CHANNELS_PER_PAGE).map((c) => c.logo),
+      ),
+    [items, shownPage],
+  );
+  useImagePrefetch(nextLogos);
 
   const data = pageItems(items as ChannelRecord[], shownPage, CHANNELS_PER_PAGE);
   if (data.length === 0) {

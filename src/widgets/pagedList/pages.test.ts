@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { asRow, clampPage, pageCount, pageItems, rowNumber, rowsOnPage, turnPage } from './pages';
+import {
+  asRow,
+  clampPage,
+  neighbourPages,
+  pageCount,
+  pageItems,
+  rowNumber,
+  rowsOnPage,
+  turnPage,
+} from './pages';
 import {
   clampRows,
   initialState,
@@ -63,6 +72,20 @@ describe('page arithmetic', () => {
         perPage,
       ),
     ).toHaveLength(rows);
+  });
+
+  it.each([
+    // page, length, perPage → the pages one turn reaches
+    [0, 5000, 11, [1, 454]],
+    [454, 5000, 11, [0, 453]],
+    [3, 5000, 11, [4, 2]],
+    // two pages: both turns reach the same page, once
+    [0, 12, 11, [1]],
+    // one page wraps onto itself: nothing else to reach
+    [0, 11, 11, []],
+    [0, 0, 11, []],
+  ])('from page %i of %i items (%i a page) a turn reaches %j', (page, length, perPage, pages) => {
+    expect(neighbourPages(page, length, perPage)).toEqual(pages);
   });
 
   it('numbers rows across pages from 1', () => {

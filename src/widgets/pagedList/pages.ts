@@ -51,3 +51,13 @@ export function asRow(value: unknown): number {
   const n = typeof value === 'number' ? value : parseInt(String(value), 10);
   return Number.isFinite(n) ? Math.trunc(n) : NaN;
 }
+
+/** The pages one turn can reach from `page` (next, then previous), without `page` itself. */
+export function neighbourPages(page: number, length: number, perPage: number): number[] {
+  const out: number[] = [];
+  for (const direction of ['next', 'previous'] as const) {
+    const p = turnPage(page, direction, length, perPage);
+    if (p !== page && !out.includes(p)) out.push(p);
+  }
+  return out;
+}
