@@ -13,7 +13,7 @@ console.log(`
 Velmora TV is running at ${service.url}
   demo box: ${DEMO_DEVICE_ID} (signed up, subscription active)
   remote:   arrows = D-pad, Enter = OK, Escape or Backspace = Back,
-            M = play/pause (media keys work too)
+            media keys = play, pause, play/pause
   other roads: ${service.url}?deviceId=unknown-1 (sign-up QR), ?deviceId=reset-1 (reset box),
             ?deviceId=expired-1 (expired subscription)
 Press Ctrl+C to stop.`);
