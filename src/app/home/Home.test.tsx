@@ -176,6 +176,20 @@ describe('category list', () => {
     expect(titles()).toEqual(rows('genre', 6).map((r) => r.title));
   });
 
+  it('draws the card titles in the words of the translation table it is given, and again when a new one comes', () => {
+    const { p } = props();
+    const view = render(<Home {...p} />);
+    const titles = () => Array.from(document.querySelectorAll('[data-entry]')).map((c) => c.textContent);
+    expect(titles().map((x) => x?.endsWith('Channels'))).toEqual([false, true, false]);
+    const translations = [
+      { code: 'Channels', value: 'القنوات' },
+      { code: 'Movies', value: 'الأفلام' },
+    ];
+    view.rerender(<Home {...p} common={{ ...p.common, translations }} />);
+    expect(screen.getByTestId('card-active').textContent).toContain('القنوات');
+    expect(titles()[0]).toContain('الأفلام');
+  });
+
   it('gives way to the banner area when the active entry has no categories', () => {
     render(<Home {...props().p} />);
     pressKey('left');

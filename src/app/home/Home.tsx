@@ -1,8 +1,8 @@
 // The home screen: the header over the carousel of the seven sections, and the renewal
 // alert while the subscription is about to end. It sends "loggedOut" when it goes away
 // (the offline guard or the expired switch unmounts it); opening a section sends nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { t } from '../../core/Translator';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { translate } from '../../core/Translator';
 import { WS } from '../../core/WS';
 import { loggedOutMessage, pongMessage, textPayload } from '../../core/wsMessages';
 import { restart } from '../../platform/restart';
@@ -21,6 +21,7 @@ export interface HomeProps {
     currencies?: unknown;
     ntp?: unknown;
     settingsCategories?: Rows;
+    translations?: unknown;
   };
   auth: { id?: unknown; showExpirationAlert?: boolean; disableExpirationAlert?: boolean; days?: number };
   live: { genres?: Rows };
@@ -48,6 +49,7 @@ function rows(list: unknown): Rows {
 
 /** The seven sections, built at each draw from what the store holds. */
 export function homeEntries(p: Pick<HomeProps, 'common' | 'live' | 'vod' | 'radioCategories'>): HomeEntry[] {
+  const t = (key: string) => translate(p.common?.translations, key);
   return [
     {
       id: 0,
@@ -123,6 +125,45 @@ export function Home(props: HomeProps) {
     };
   }, []);
 
+  // The same entries while their lists and the translations stay: a store change that
+  // touches neither (the minute clock) does not redraw the carousel.
+  const settings = common?.settingsCategories;
+  const { variatiesCategories, moviesCategories, moeCategories, seriesCategories } = props.vod ?? {};
+  const genres = props.live?.genres;
+  const radios = props.radioCategories;
+  const translations = common?.translations;
+  const entries = useMemo(
+    () =>
+      homeEntries({
+        common: { settingsCategories: settings, translations },
+        live: { genres },
+        vod: { variatiesCategories, moviesCategories, moeCategories, seriesCategories },
+        radioCategories: radios,
+      }),
+    [
+      settings,
+      variatiesCategories,
+      moviesCategories,
+      genres,
+      moeCategories,
+      seriesCategories,
+      radios,
+      translations,
+    ],
+  );
+
+  // Once the screen has settled, every section's picture is read and kept, so the first
+  // turn to a section does not pay for reading its picture.
+  const [picturesRead, setPicturesRead] = useState(false);
+  useEffect(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(() => setPicturesRead(true), { timeout: 2000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setPicturesRead(true), 1000);
+    return () => clearTimeout(id);
+  }, []);
+
   const onConfirm = useCallback(() => {
     setShowAlert(false);
     latest.current.actions.disableExpirationAlert();
@@ -141,12 +182,19 @@ export function Home(props: HomeProps) {
       />
       <div className={styles.carousel}>
         <HorizontalMenu
-          entries={homeEntries(props)}
+          entries={entries}
           navigation={navigation}
           fetchBanners={actions.fetchBanners}
           locked={showAlert}
         />
       </div>
+      {picturesRead ? (
+        <div className={styles.pictures} aria-hidden="true">
+          {entries.map((e) => (
+            <span key={e.id} className={e.icon} />
+          ))}
+        </div>
+      ) : null}
       {showAlert ? <RenewalAlert days={days} onConfirm={onConfirm} /> : null}
     </div>
   );
