@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
 import { searchPath } from '../ActionCreators';
 import type { BoundActions } from '../ActionCreators';
-import { clearRequests, makeStore, requests, resetService, signIn, startService } from './testService';
+import { clearRequests, makeStore, requests, signIn, withDemoService } from './testService';
 
 let svc: DemoService;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => svc.close());
-beforeEach(async () => resetService(svc));
+withDemoService((s) => (svc = s));
 
 async function loggedIn() {
   const profile = await signIn(svc);

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
-import {
-  clearRequests,
-  control,
-  makeStore,
-  requests,
-  resetService,
-  signIn,
-  startService,
-} from './testService';
+import { clearRequests, withDemoService, control, makeStore, requests, signIn } from './testService';
 
 let svc: DemoService;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => svc.close());
-beforeEach(async () => resetService(svc));
+withDemoService((s) => (svc = s));
 
 async function loggedIn(vod?: Record<string, unknown>) {
   const profile = await signIn(svc);

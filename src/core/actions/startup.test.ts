@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
-import {
-  control,
-  makeStore,
-  requests,
-  resetService,
-  signIn,
-  startService,
-  clearRequests,
-} from './testService';
+import { control, withDemoService, makeStore, requests, signIn, clearRequests } from './testService';
 import type { RootState } from '../store/configureStore';
 
 let svc: DemoService;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(async () => svc.close());
-beforeEach(async () => resetService(svc));
+withDemoService((s) => (svc = s));
 
 async function loggedIn() {
   const profile = await signIn(svc);

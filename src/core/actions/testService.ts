@@ -1,5 +1,6 @@
 // Test harness of the creators: the service double in-process, the app's config
 // pointed at it, a fresh store, and the service's request log to read back.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoService, type DemoService } from '../../../demo-service/server';
 import type { LoggedRequest } from '../../../demo-service/control';
 import { setConfig } from '../../platform/config';
@@ -12,6 +13,19 @@ export async function startService(): Promise<DemoService> {
   const svc = await startDemoService({ serveApp: false });
   setConfig({ apiBase: svc.apiBase, ...BOX });
   return svc;
+}
+
+/** One service double for the test file, reset before each test; `use` gets the running one. */
+export function withDemoService(use: (svc: DemoService) => void): void {
+  let svc: DemoService | undefined;
+  beforeAll(async () => {
+    svc = await startService();
+    use(svc);
+  });
+  afterAll(async () => svc?.close());
+  beforeEach(async () => {
+    if (svc) await resetService(svc);
+  });
 }
 
 export async function resetService(svc: DemoService): Promise<void> {
