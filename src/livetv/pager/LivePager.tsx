@@ -106,15 +106,16 @@ export function LivePager(props: LivePagerProps) {
     timers.current.add(id);
   };
 
-  // The logos a turn can bring next load while the box is idle, not after the key.
-  const nextLogos = useMemo(
+  // The logos a turn can bring next load while the box is idle, not after the key; the
+  // page shown is held too, so that turning back finds its logos still in memory.
+  const heldLogos = useMemo(
     () =>
-      neighbourPages(shownPage, items.length, CHANNELS_PER_PAGE).flatMap((p) =>
+      [shownPage, ...neighbourPages(shownPage, items.length, CHANNELS_PER_PAGE)].flatMap((p) =>
         pageItems(items, p, CHANNELS_PER_PAGE).map((c) => c.logo),
       ),
     [items, shownPage],
   );
-  useImagePrefetch(nextLogos);
+  useImagePrefetch(heldLogos);
 
   const data = pageItems(items as ChannelRecord[], shownPage, CHANNELS_PER_PAGE);
   if (data.length === 0) {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createImagePrefetcher, type PrefetchHost } from './imagePrefetch';
+import { LOAD_BUDGET_MS, createImagePrefetcher, type PrefetchHost } from './imagePrefetch';
 
-function fakeHost() {
-  const pending: (() => void)[] = [];
+// Idle periods of a given length; each load uses up `loadMs` of it.
+function fakeHost(loadMs = 0) {
+  const pending: ((timeLeft: () => number) => void)[] = [];
   const loads: string[] = [];
+  let left = 0;
   const host: PrefetchHost = {
     whenIdle(fn) {
       pending.push(fn);
@@ -14,10 +16,17 @@ function fakeHost() {
     },
     load(url) {
       loads.push(url);
+      left -= loadMs;
       return { url };
     },
   };
-  const idle = () => pending.splice(0).forEach((fn) => fn());
+  /** One idle period of `ms`; returns the loads it started. */
+  const idle = (ms = 50) => {
+    const before = loads.length;
+    left = ms;
+    pending.splice(0).forEach((fn) => fn(() => left));
+    return loads.slice(before);
+  };
   return { host, loads, idle, pending };
 }
 
@@ -36,6 +45,7 @@ describe('image prefetch', () => {
     // held before, wanted now → loaded now, held after
     [['a', 'b'], ['b', 'c'], ['c'], ['b', 'c']],
     [['a', 'b'], [], [], []],
+    [['a'], ['a'], [], ['a']],
     [[], ['a', '', ' ', 'a', 'b'], ['a', 'b'], ['a', 'b']],
   ])('holding %j, a wish for %j loads %j and holds %j', (before, wanted, loaded, held) => {
     const f = fakeHost();
@@ -48,12 +58,25 @@ describe('image prefetch', () => {
     expect([f.loads, p.held()]).toEqual([loaded, held]);
   });
 
-  it('stop drops what it holds and cancels the pending load', () => {
+  it('starts no load with less idle time left than one costs, and goes on in the next idle period', () => {
+    const f = fakeHost(LOAD_BUDGET_MS);
+    const p = createImagePrefetcher(f.host);
+    p.want(['a', 'b', 'c', 'd', 'e']);
+    // a leaves 1.5 budgets, b half of one: no room for c.
+    expect(f.idle(2.5 * LOAD_BUDGET_MS)).toEqual(['a', 'b']);
+    // No idle time at all (the timeout fired): still one, so it ends.
+    expect(f.idle(0)).toEqual(['c']);
+    expect(f.idle(50)).toEqual(['d', 'e']);
+    expect(f.pending).toEqual([]);
+    expect(p.held()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('stop drops what it holds and cancels the pending loads', () => {
     const f = fakeHost();
     const p = createImagePrefetcher(f.host);
     p.want(['a']);
     f.idle();
-    p.want(['b']);
+    p.want(['a', 'b']);
     p.stop();
     f.idle();
     expect([f.loads, p.held(), f.pending]).toEqual([['a'], [], []]);

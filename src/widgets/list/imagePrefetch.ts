@@ -1,39 +1,49 @@
 // Pictures the next key will most likely show (the logos of the neighbouring pages),
 // loaded while the box is idle. A page turn then finds them in the browser's memory and
 // draws them in its own frame, instead of eleven loads arriving one by one after the key.
-// Only the latest set is held, so memory stays bounded however far the user pages.
+// Only the latest set is held, so memory stays bounded however far the user pages, and
+// the loads go a few at a time, so that they never hold up a frame.
 import { useEffect, useRef } from 'react';
 
 export interface PrefetchHost {
-  /** Runs `fn` when the box is idle; returns its cancellation. */
-  whenIdle(fn: () => void): () => void;
+  /** Runs `fn` when the box is idle, with the idle time left (ms); returns its cancellation. */
+  whenIdle(fn: (timeLeft: () => number) => void): () => void;
   /** Starts loading one picture; the returned object keeps it in memory while held. */
   load(url: string): unknown;
 }
 
 export interface ImagePrefetcher {
-  /** The pictures to hold from now on; loading waits for idle time. */
+  /** The pictures to hold from now on; what is not held yet loads at idle time. */
   want(urls: readonly string[]): void;
   /** The addresses held now (tests). */
   held(): string[];
-  /** Drops everything and cancels a pending load. */
+  /** Drops everything and cancels the pending loads. */
   stop(): void;
 }
 
+/** Starting one load costs about this much on a weak box: none starts with less idle time left. */
+export const LOAD_BUDGET_MS = 4;
+
 type IdleWindow = Window & {
-  requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number;
+  requestIdleCallback?: (
+    fn: (deadline: { timeRemaining(): number }) => void,
+    opts?: { timeout: number },
+  ) => number;
   cancelIdleCallback?: (id: number) => void;
 };
 
-/** Idle time, or within a second at the latest; a plain timer where the browser has no idle callback. */
+/** Idle time, or within a second at the latest; a short timer where the browser has no idle callback. */
 export const browserPrefetchHost: PrefetchHost = {
   whenIdle(fn) {
     const w = window as IdleWindow;
     if (w.requestIdleCallback && w.cancelIdleCallback) {
-      const id = w.requestIdleCallback(fn, { timeout: 1000 });
+      const id = w.requestIdleCallback((deadline) => fn(() => deadline.timeRemaining()), { timeout: 1000 });
       return () => w.cancelIdleCallback?.(id);
     }
-    const id = window.setTimeout(fn, 200);
+    const id = window.setTimeout(() => {
+      const end = performance.now() + 8;
+      fn(() => end - performance.now());
+    }, 200);
     return () => window.clearTimeout(id);
   },
   load(url) {
@@ -46,22 +56,35 @@ export const browserPrefetchHost: PrefetchHost = {
 
 export function createImagePrefetcher(host: PrefetchHost = browserPrefetchHost): ImagePrefetcher {
   let held = new Map<string, unknown>();
+  let queue: string[] = [];
   let cancel: (() => void) | null = null;
+
+  const step = (timeLeft: () => number) => {
+    cancel = null;
+    // At least one per call, so a box that is never idle still gets there (the timeout).
+    do {
+      const url = queue.shift();
+      if (url !== undefined) held.set(url, host.load(url));
+    } while (queue.length > 0 && timeLeft() > LOAD_BUDGET_MS);
+    if (queue.length > 0) cancel = host.whenIdle(step);
+  };
+
   return {
     want(urls) {
       cancel?.();
-      const wanted = [...new Set(urls.filter((u) => typeof u === 'string' && u.trim() !== ''))];
-      cancel = host.whenIdle(() => {
-        cancel = null;
-        const next = new Map<string, unknown>();
-        for (const url of wanted) next.set(url, held.get(url) ?? host.load(url));
-        held = next;
-      });
+      cancel = null;
+      const wanted = new Set(urls.filter((u) => typeof u === 'string' && u.trim() !== ''));
+      const kept = new Map<string, unknown>();
+      for (const [url, img] of held) if (wanted.has(url)) kept.set(url, img);
+      held = kept;
+      queue = [...wanted].filter((url) => !held.has(url));
+      if (queue.length > 0) cancel = host.whenIdle(step);
     },
     held: () => [...held.keys()],
     stop() {
       cancel?.();
       cancel = null;
+      queue = [];
       held = new Map();
     },
   };
