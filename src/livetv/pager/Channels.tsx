@@ -184,6 +184,7 @@ export function Channels(props: ChannelsProps) {
             isFull={isFull}
             onFocus={onRowFocus}
             onPress={onPress}
+            rowRef={row.rowRef}
           />
         );
       })}

@@ -30,6 +30,8 @@ export interface ChannelProps {
   isFull?: boolean;
   onFocus?: (index: number, item: ChannelRecord) => void;
   onPress?: (item: ChannelRecord, index: number) => void;
+  /** Hands the row's element to the list (usePagedList's `rowRef`). */
+  rowRef?: (el: HTMLElement | null) => void;
 }
 
 export const Channel = memo(function Channel(props: ChannelProps) {
@@ -40,6 +42,7 @@ export const Channel = memo(function Channel(props: ChannelProps) {
     blockFocusUp: props.blockFocusUp,
     blockFocusDown: props.blockFocusDown,
     onFocus: () => props.onFocus?.(index, item),
+    rowRef: props.rowRef,
   });
   const highlighted = row.focused;
 

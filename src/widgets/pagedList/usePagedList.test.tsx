@@ -31,6 +31,8 @@ function List(props: {
   initialIndex?: number;
   /** The screen asks for the focus on this row. */
   landOn?: number;
+  /** Rows keyed by position, as the live list keeps them: a turn rewrites the same elements. */
+  byPosition?: boolean;
 }) {
   const [page, setPage] = useState(0);
   const items = Array.from({ length: props.length }, (_, i) => `${props.prefix ?? 'item'} ${i}`).filter(
@@ -56,7 +58,7 @@ function List(props: {
   return (
     <div>
       {rows.map((label, i) => (
-        <Row key={label} label={label} {...list.rowProps(i)} />
+        <Row key={props.byPosition ? i : label} label={label} {...list.rowProps(i)} />
       ))}
     </div>
   );
@@ -132,6 +134,31 @@ describe('paged list focus rule', () => {
     pressKey('up', { repeat: true, advance: SETTLE });
     expect(focused()).toBe('item 10');
   });
+
+  it.each([
+    // 30 items: pages of 11, 11 and 8 rows
+    ['forward', 0, 'down', 'item 11', 0],
+    ['backward onto the short last page', 0, 'up', 'item 29', 7],
+    ['backward onto a full page', 1, 'up', 'item 10', 10],
+    ['forward from the short last page', 2, 'down', 'item 0', 0],
+  ])(
+    'rows kept by position: a %s turn from page %i by "%s" lands on %s (row %i)',
+    (_name, fromPage, key, expected, row) => {
+      render(<List length={30} byPosition />);
+      // walk to the wanted page and its edge row, letting each turn settle
+      for (let p = 0; p < fromPage; p += 1) {
+        down(10);
+        pressKey('down', { advance: SETTLE });
+        pressKey('down', { advance: SETTLE });
+      }
+      if (key === 'down') down(fromPage === 2 ? 7 : 10);
+      vi.advanceTimersByTime(SETTLE);
+      pressKey(key, { advance: SETTLE });
+      expect(focused()).toBe(expected);
+      const rows = Array.from(document.querySelectorAll('[data-testid]'));
+      expect(rows.indexOf(document.activeElement as Element)).toBe(row);
+    },
+  );
 
   it.each([
     ['"down" on the last row', 'down', 10, 'item 0'],

@@ -4,6 +4,7 @@
 // and where the focus lands after a turn. The pager owns the page number (see pages.ts).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
+import { requestFocus } from '../../platform/focus';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import type { PageDirection } from './pages';
 import {
@@ -59,6 +60,8 @@ export interface PagedRowProps {
   blockFocusUp: boolean;
   blockFocusDown: boolean;
   onFocus: (index: number) => void;
+  /** The row's element (useTVRow's `rowRef`); stable per row position. */
+  rowRef: (el: HTMLElement | null) => void;
 }
 
 export interface PagedList {
@@ -186,7 +189,15 @@ export function usePagedList(options: PagedListOptions): PagedList {
       if (isPageKey(key)) {
         const direction = pageTurnFor(model.current, key, o.rowCount);
         if (!direction) return;
-        commit(turnRequested(model.current, direction, o.rowCount));
+        const next = turnRequested(model.current, direction, o.rowCount);
+        commit(next);
+        // A list that keeps its rows by position shows the new page in the same elements:
+        // the focus moves to the row that will hold it now, while the layout is still clean,
+        // so the new page costs one layout in the frame and not another one forced by
+        // focus() after the rows changed. A guess that misses (a shorter last page) is
+        // mended by the focus request once the page has changed.
+        const target = rowEls.current.get(next.slicerIndex);
+        if (target && (o.canFocus ?? o.active)) requestFocus(target, { preventScroll: true });
         o.onPageRequest(direction);
         return;
       }
@@ -194,6 +205,21 @@ export function usePagedList(options: PagedListOptions): PagedList {
     },
     active,
   );
+
+  // The rows' elements by position, for moving the focus at the key itself.
+  const rowEls = useRef(new Map<number, HTMLElement>());
+  const rowRefs = useRef(new Map<number, (el: HTMLElement | null) => void>());
+  const rowRef = (index: number) => {
+    let fn = rowRefs.current.get(index);
+    if (!fn) {
+      fn = (el) => {
+        if (el) rowEls.current.set(index, el);
+        else rowEls.current.delete(index);
+      };
+      rowRefs.current.set(index, fn);
+    }
+    return fn;
+  };
 
   // A row past the page's end is clamped onto the page by the effect above.
   const focusRow = useCallback((row: number) => commit(focusRowStep(model.current, row)), [commit]);
@@ -214,6 +240,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
       blockFocusUp: index === 0,
       blockFocusDown: index === rowCount - 1,
       onFocus: onRowFocus,
+      rowRef: rowRef(index),
     };
   };
 

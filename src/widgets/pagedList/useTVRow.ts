@@ -1,7 +1,7 @@
 // What makes an element a remote-driven row: it is focusable, takes the focus when it is
 // asked to (a counter, so the same row can be asked again), walls the arrows the list
 // names, tracks its own highlight and reports the moment it takes the focus.
-import { useCallback, useRef, useState, type FocusEvent, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { FOCUSABLE_CLASS, useFocusRequest } from '../../platform/focus';
 
 export interface TVRowOptions {
@@ -15,6 +15,8 @@ export interface TVRowOptions {
   blockSides?: boolean;
   /** Called when the row has taken the focus, synchronously, before the key reaches the lists. */
   onFocus?: () => void;
+  /** Hands the row's element to its list while it is mounted (null when it goes). */
+  rowRef?: (el: HTMLElement | null) => void;
 }
 
 export interface TVRow<T extends HTMLElement> {
@@ -39,6 +41,13 @@ export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowO
   const [focused, setFocused] = useState(options.hasTVFocus);
   // A page holds all its rows: nothing to scroll into view.
   useFocusRequest(ref, options.hasTVFocus ? (options.focusRequest ?? 0) : null, true);
+
+  const { rowRef } = options;
+  useLayoutEffect(() => {
+    if (!rowRef) return undefined;
+    rowRef(ref.current);
+    return () => rowRef(null);
+  }, [rowRef]);
 
   const report = useRef(options.onFocus);
   report.current = options.onFocus;
