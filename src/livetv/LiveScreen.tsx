@@ -24,6 +24,7 @@ import {
 } from './liveChannels';
 import { LivePager } from './pager/LivePager';
 import { PlayerScreen } from './player/PlayerScreen';
+import { useStableHandlers } from './useStableHandlers';
 import styles from './LiveScreen.module.css';
 
 export interface LiveRouteParams {
@@ -273,6 +274,21 @@ export function LiveScreen(props: LiveScreenProps) {
   const padHolds = s.isLocked && !s.unLocked && s.askPin;
   const pagerHolds = !menuHolds && !padHolds;
   const itemIndex = indexOfChannel(shown, s.playItem);
+  const on = useStableHandlers({
+    toggleFullScreen,
+    changePlayItem,
+    playFirstItem,
+    askPin,
+    toggleFocus,
+    addToFavourite,
+    hideChannel,
+    lockChannel,
+    changeChannel,
+    disableLock,
+    onPadBack,
+    increaseChannelPlay: (id: ServiceId) =>
+      void latest.current.props.actions.increaseChannelPlay(id).catch(() => undefined),
+  });
 
   return (
     <div className={styles.root} data-testid="live-screen" data-full={s.isFull ? '' : undefined}>
@@ -316,14 +332,14 @@ export function LiveScreen(props: LiveScreenProps) {
                 playItem={s.playItem}
                 parentalPin={auth.parentalPin ?? ''}
                 previewNeedsPin={s.isLocked && !s.unLocked}
-                toggleFullScreen={toggleFullScreen}
-                changePlayItem={changePlayItem}
-                playFirstItem={playFirstItem}
-                askPin={askPin}
-                toggleFocus={toggleFocus}
-                enableChannelFavourite={addToFavourite}
-                hideChannel={hideChannel}
-                lockChannel={lockChannel}
+                toggleFullScreen={on.toggleFullScreen}
+                changePlayItem={on.changePlayItem}
+                playFirstItem={on.playFirstItem}
+                askPin={on.askPin}
+                toggleFocus={on.toggleFocus}
+                enableChannelFavourite={on.addToFavourite}
+                hideChannel={on.hideChannel}
+                lockChannel={on.lockChannel}
               />
             </div>
             <div className={styles.column}>
@@ -340,11 +356,11 @@ export function LiveScreen(props: LiveScreenProps) {
                   askPin={s.askPin}
                   parentalPin={auth.parentalPin ?? ''}
                   active={props.isFocused}
-                  increaseChannelPlay={(id) => void actions.increaseChannelPlay(id).catch(() => undefined)}
-                  changeChannel={changeChannel}
-                  toggleFullScreen={toggleFullScreen}
-                  disableLock={disableLock}
-                  onPadBack={onPadBack}
+                  increaseChannelPlay={on.increaseChannelPlay}
+                  changeChannel={on.changeChannel}
+                  toggleFullScreen={on.toggleFullScreen}
+                  disableLock={on.disableLock}
+                  onPadBack={on.onPadBack}
                   sendWs={props.sendWs}
                 />
               ) : (

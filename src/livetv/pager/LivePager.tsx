@@ -1,7 +1,7 @@
 // The live channel list: eleven channels to a page, the page number with its wrap-around,
 // the page line, the empty and loading states, and the automatic preview of the first
 // channel when the focus rests on the first row of the first page.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import { useT } from '../../core/Translator';
 import { EmptyList } from '../../widgets/list/EmptyList';
@@ -43,7 +43,8 @@ export interface LivePagerProps {
   lockChannel: (id: ChannelRecord['id']) => void;
 }
 
-export function LivePager(props: LivePagerProps) {
+// Memoised: the screen's own redraws (clock, messages, a new preview) leave the page alone.
+export const LivePager = memo(function LivePager(props: LivePagerProps) {
   const t = useT();
   const { items, genre, isFull } = props;
   const [page, setPage] = useState(props.page);
@@ -159,6 +160,6 @@ export function LivePager(props: LivePagerProps) {
       <ListFooter page={shownPage} total={pageCount(items.length, CHANNELS_PER_PAGE)} />
     </div>
   );
-}
+});
 
 export default LivePager;

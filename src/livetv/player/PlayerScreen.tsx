@@ -3,7 +3,7 @@
 // locked channel shows the PIN pad instead of the video, and the back key reports the
 // channel to the owner and ends full screen. Each start, stop and error goes to the
 // service as a "channelEvent"; each mount and zap counts a play.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import { WS } from '../../core/WS';
 import {
@@ -67,7 +67,7 @@ interface PlayerState {
 
 const defaultSend = (text: string) => WS.getInstance().send(text);
 
-export function PlayerScreen(props: PlayerScreenProps) {
+export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps) {
   const { channels, itemIndex, isFull, isLocked, unLocked = false, askPin = false, active = true } = props;
   const needsPin = isLocked && !unLocked;
 
@@ -236,6 +236,6 @@ export function PlayerScreen(props: PlayerScreenProps) {
       />
     </div>
   );
-}
+});
 
 export default PlayerScreen;
