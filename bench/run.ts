@@ -264,17 +264,28 @@ async function memory(browser: Browser, service: DemoService): Promise<void> {
       // Real turns: down to the last row, let it settle, "down" once more.
       const before = loaded;
       const firstPage = await pageNumber(page);
+      let half = before;
       for (let i = 0; i < SOAK_TURNS; i++) {
         for (let r = 0; r < 10; r++) await press(page, 'down', 25);
         await page.waitForTimeout(SETTLE_MS);
         await press(page, 'down', 80);
+        if (i + 1 === Math.floor(SOAK_TURNS / 2)) half = await heapMB(cdp);
       }
       const lastPage = await pageNumber(page);
       notes.push(
         `memory soak: page ${firstPage} → page ${lastPage} after ${SOAK_TURNS} turns of ${n} channels (11 a page)`,
       );
       const after = await heapMB(cdp);
-      add(`JS heap after ${SOAK_TURNS} page turns`, after, 'MB', before, before * 1.1 + 2, '≤ start + 10%');
+      // Flat: the second half of the turns adds (almost) nothing to what the first half left.
+      add(`JS heap after ${Math.floor(SOAK_TURNS / 2)} page turns`, half, 'MB', before, null);
+      add(
+        `JS heap after ${SOAK_TURNS} page turns`,
+        after,
+        'MB',
+        half,
+        half * 1.05 + 0.5,
+        '≤ half-way + 5% + 0.5 MB',
+      );
     }
     await ctx.close();
   }
