@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOT_SPLASH_FADE_MS, hideBootSplash } from './bootSplash';
+import { setBody } from '../test/setBody';
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
+  setBody();
 });
 
 describe('boot splash', () => {
   it('fades out and is then removed', () => {
     vi.useFakeTimers();
-    document.body.innerHTML = '<div id="root"></div><div id="boot-splash"></div>';
+    setBody('<div id="root"></div><div id="boot-splash"></div>');
     hideBootSplash();
     const el = document.getElementById('boot-splash');
     expect(el?.classList.contains('hidden')).toBe(true);
@@ -18,7 +19,7 @@ describe('boot splash', () => {
   });
 
   it('is removed at the end of its fade', () => {
-    document.body.innerHTML = '<div id="boot-splash"></div>';
+    setBody('<div id="boot-splash"></div>');
     hideBootSplash();
     document.getElementById('boot-splash')!.dispatchEvent(new Event('transitionend'));
     expect(document.getElementById('boot-splash')).toBeNull();
@@ -26,7 +27,7 @@ describe('boot splash', () => {
 
   it('does nothing when there is none, or when asked twice', () => {
     expect(() => hideBootSplash()).not.toThrow();
-    document.body.innerHTML = '<div id="boot-splash"></div>';
+    setBody('<div id="boot-splash"></div>');
     hideBootSplash();
     expect(() => hideBootSplash()).not.toThrow();
   });

@@ -5,6 +5,7 @@ import { moveFocus, pushFocusScope, requestFocus, useFocusRequest, type Directio
 import { FocusScope } from './FocusScope';
 import { keyLayer } from './keys';
 import { pressKey } from '../test/pressKey';
+import { setBody } from '../test/setBody';
 
 // A laid-out page for the spatial engine: each element's box comes from data-rect="x y w h".
 function withLayout() {
@@ -22,7 +23,7 @@ function focused(): string {
 }
 
 function page(html: string, start: string): void {
-  document.body.innerHTML = html;
+  setBody(html);
   document.getElementById(start)!.focus();
 }
 
@@ -49,7 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.body.innerHTML = '';
+  setBody();
 });
 
 describe('focus engine on a laid-out page (11-row list beside a menu)', () => {
@@ -323,9 +324,9 @@ describe('useFocusRequest', () => {
 
 describe('focus left on a covered screen', () => {
   it('the next arrow brings it to the screen in front, and select presses nothing there', () => {
-    document.body.innerHTML = `
+    setBody(`
       <div inert><button id="covered"></button></div>
-      <div><button id="front1"></button><button id="front2"></button></div>`;
+      <div><button id="front1"></button><button id="front2"></button></div>`);
     const covered = document.getElementById('covered')!;
     const pressed = vi.fn();
     covered.addEventListener('click', pressed);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyLayer, type RemoteEvent } from './keys';
 import { holdKey, pressKey } from '../test/pressKey';
+import { setBody } from '../test/setBody';
 
 function sinkLog() {
   const got: RemoteEvent[] = [];
@@ -16,7 +17,7 @@ function keydown(init: KeyboardEventInit, target: EventTarget = document.body): 
 
 beforeEach(() => {
   keyLayer.reset();
-  document.body.innerHTML = '';
+  setBody();
 });
 
 afterEach(() => {
@@ -80,7 +81,7 @@ describe('key layer: what reaches the sinks', () => {
   });
 
   it('a held centre key presses once', () => {
-    document.body.innerHTML = '<button id="b">go</button>';
+    setBody('<button id="b">go</button>');
     const b = document.getElementById('b')!;
     const click = vi.fn();
     b.addEventListener('click', click);
@@ -141,7 +142,7 @@ describe('key layer: the back key', () => {
     ['a search input', '<input id="t" type="search" />'],
     ['a text area', '<textarea id="t"></textarea>'],
   ])('Backspace inside %s edits the text', (_label, html) => {
-    document.body.innerHTML = html;
+    setBody(html);
     const input = document.getElementById('t')!;
     input.focus();
     const fallback = vi.fn();
