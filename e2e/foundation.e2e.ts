@@ -41,7 +41,13 @@ describe('app frame', () => {
   });
 
   it('replaces a guarded route with the offline view while the probe fails, and mounts it afresh after', async () => {
-    app = await launchApp({ before: ({ control }) => control.ping(503) });
+    app = await launchApp({
+      before: async ({ control }) => {
+        await control.ping(503);
+        // The first failed probe lands before the road gets past the device check.
+        await control.override({ path: 'user/check-device', delayMs: 1500, times: 1 });
+      },
+    });
     const { page, control } = app;
     const offline = page.locator('[data-route="Splash"] [data-testid="offline-view"]');
     await offline.waitFor();
@@ -56,6 +62,30 @@ describe('app frame', () => {
     expect(await control.requests('util/translations')).toHaveLength(1);
     const loggedIn = (await control.wsMessages()).filter((m) => m.type === 'loggedIn');
     expect(loggedIn).toHaveLength(1);
+  });
+
+  it('a first probe that answers after the saved state is back neither flashes the offline view nor logs in twice', async () => {
+    app = await launchApp();
+    const { page, control } = app;
+    await page.waitForSelector('[data-testid="home-screen"]');
+    await page.waitForFunction(() => (localStorage.getItem('velmora') ?? '').includes('translations'));
+    await control.clearRequests();
+    await control.override({ path: 'util/ping', delayMs: 2500, times: 1 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __offlineSeen: boolean };
+      w.__offlineSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="offline-view"]')) w.__offlineSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.waitForSelector('[data-testid="home-screen"]');
+    // Past the late probe's answer.
+    await expect.poll(async () => (await control.requests('util/ping')).length, { timeout: 8000 }).toBe(1);
+    await page.waitForTimeout(3000);
+    expect(await page.evaluate(() => (window as unknown as { __offlineSeen: boolean }).__offlineSeen)).toBe(false);
+    expect(await control.requests('user/validate')).toHaveLength(1);
+    expect(await control.requests('util/translations')).toHaveLength(1);
   });
 
   it('a drop of the network on the home screen shows the offline view; the return draws the home screen again', async () => {

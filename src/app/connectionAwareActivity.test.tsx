@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { connectionAwareActivity, isOnline } from './connectionAwareActivity';
+import { connectionAwareActivity, isOnline, nextConnected } from './connectionAwareActivity';
 import { createReachability, setReachabilityMonitor } from '../platform/reachability';
 
 /** A monitor whose probe answers what the test says, when the test says. */
@@ -50,15 +50,27 @@ describe('offline guard', () => {
     expect(isOnline(report)).toBe(online);
   });
 
-  it('shows the offline view while not yet known, the screen once reachable, and a fresh screen after a drop', async () => {
+  it.each([
+    // shown before, report, shown after
+    [true, { isConnected: true, isInternetReachable: null, type: 'wifi' }, true],
+    [false, { isConnected: true, isInternetReachable: null, type: 'wifi' }, false],
+    [true, { isConnected: false, isInternetReachable: null, type: 'none' }, true],
+    [true, { isConnected: true, isInternetReachable: false, type: 'wifi' }, false],
+    [false, { isConnected: true, isInternetReachable: true, type: 'wifi' }, true],
+  ])('shown %s, after %j: %s', (shown, report, after) => {
+    expect(nextConnected(shown, report)).toBe(after);
+  });
+
+  it('keeps the screen mounted until the first probe answers, then shows it without mounting it again', async () => {
     const fake = fakeMonitor();
     setReachabilityMonitor(fake.monitor);
     const Guarded = connectionAwareActivity(Counter);
     render(<Guarded />);
-    expect(screen.getByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
+    expect(screen.queryByTestId('offline-view')).toBeNull();
+    act(() => screen.getByTestId('screen').click());
 
     await fake.probe(200);
-    act(() => screen.getByTestId('screen').click());
+    // The same instance: its state (and the road it started) lives on.
     expect(screen.getByTestId('screen').textContent).toBe('wifi 1');
 
     await fake.probe(503);

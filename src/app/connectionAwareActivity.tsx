@@ -15,9 +15,18 @@ export function OfflineView() {
   );
 }
 
-/** Reachable only when the report says connected and reachable; "not yet known" is offline. */
+/** Reachable only when the report says connected and reachable. */
 export function isOnline(report: ReachabilityReport): boolean {
   return report.isConnected === true && report.isInternetReachable === true;
+}
+
+/**
+ * What the guard shows after a report. Until the first probe has answered ("not yet
+ * known") it stays as it is: switching to the offline view then would unmount the splash
+ * after its log-in request and send that request again once the probe answers.
+ */
+export function nextConnected(shown: boolean, report: ReachabilityReport): boolean {
+  return report.isInternetReachable === null ? shown : isOnline(report);
 }
 
 export function connectionAwareActivity<P extends object>(
@@ -29,7 +38,7 @@ export function connectionAwareActivity<P extends object>(
     useEffect(
       () =>
         addReachabilityListener((report) => {
-          setConnected(isOnline(report));
+          setConnected((shown) => nextConnected(shown, report));
           setType(report.type);
         }),
       [],
