@@ -138,9 +138,9 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       favChannels: new Set(['1002', '1005']),
       hiddenChannels: new Set(['1024']),
       lockedChannels: new Set(['1009']),
-      favVideos: new Set(['5002', '7003']),
-      hiddenVideos: new Set(['5060']),
-      lockedVideos: new Set(['5004']),
+      favVideos: new Set(['5002', '7003', '7006', '8002']),
+      hiddenVideos: new Set(['5060', '7005']),
+      lockedVideos: new Set(['5004', '7004', '8003']),
       channelPlays: new Map([
         ['1001', 40],
         ['1005', 31],
@@ -157,9 +157,17 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       videoViews: new Map(),
       resume: {
         movies: [{ id: 5003, position: 1260, duration: 5400 }],
-        tv_shows: [{ id: 7001, season: 1, episode: 2, position: 600, duration: 2700 }],
-        variaties: [],
-        moe: [],
+        // One entry per episode: the series with fourteen seasons has entries in three of
+        // them, so its season list opens on the highest (13) and its bars sum several.
+        tv_shows: [
+          { id: 7001, season: 1, episode: 2, position: 600, duration: 2700 },
+          { id: 7001, season: '2', episode: '3', position: 1350, duration: 2700 },
+          { id: 7001, season: 13, episode: 4, position: 2400, duration: 2400 },
+          { id: 7001, season: 13, episode: '5', position: 600, duration: 2400 },
+          { id: 7002, season: 1, episode: 1, position: 300, duration: 1800 },
+        ],
+        variaties: [{ id: 8001, season: 1, episode: 2, position: 900, duration: 3600 }],
+        moe: [{ id: 9002, season: 1, episode: 1, position: 400, duration: 1600 }],
       },
       requests: [
         { id: requestId++, name: 'الرسالة', isReady: '1', type: 1, subType: 11 },

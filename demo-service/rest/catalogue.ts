@@ -303,8 +303,14 @@ export function details(state: DemoState, kinopoiskId: string): RestAnswer {
   return ok({ recommendations: recommendations(state, v).reverse() });
 }
 
-const seasonCount = (v: Video) => 1 + (v.id % 3);
+// Series 7001 has fourteen seasons (two pages of seasons; its last has no count of
+// series, so no bar); "Road Trip" (8006) has none. The first season of every series has
+// 14 episodes (two pages), the others 6 to 10.
+const MANY_SEASONS = 7001;
+const NO_SEASONS = 8006;
+const seasonCount = (v: Video) => (v.id === MANY_SEASONS ? 14 : v.id === NO_SEASONS ? 0 : 1 + (v.id % 3));
 const episodesIn = (v: Video, season: number) => (season === 1 ? 14 : 6 + ((v.id + season) % 5));
+const seasonName = (se: number) => (se === 3 ? '' : `الموسم ${se}`);
 
 function episodesOf(v: Video): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
@@ -316,7 +322,7 @@ function episodesOf(v: Video): Record<string, unknown>[] {
         series_number: ep % 2 === 0 ? String(ep) : ep,
         series_original_name: ep % 5 === 0 ? '' : `${v.name} - الحلقة ${ep}`,
         url: ep % 3 === 0 ? v.url.replace(/\/streams\/.*$/, '/streams/movie.mp4') : v.url,
-        season_name: se === 3 ? '' : `الموسم ${se}`,
+        season_name: seasonName(se),
       });
     }
   }
@@ -330,8 +336,8 @@ export function series(state: DemoState, id: string): RestAnswer {
   for (let se = 1; se <= seasonCount(v); se += 1)
     seasons.push({
       season_number: String(se),
-      season_name: se === 3 ? '' : `الموسم ${se}`,
-      season_series: episodesIn(v, se),
+      season_name: seasonName(se),
+      season_series: v.id === MANY_SEASONS && se === 14 ? 0 : episodesIn(v, se),
     });
   return ok({ seasons, episods: episodesOf(v) });
 }

@@ -223,3 +223,50 @@ describe('catalogue genres', () => {
     expect(ar.every(([, ids]) => ids.length > 0)).toBe(true);
   });
 });
+
+describe('series and their resume entries', () => {
+  type Season = { season_number: string; season_series: number };
+  it('one series has fourteen seasons, one none, and episode lists of several lengths', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const many = (await api('vod/series/7001', { token: p.token })).data;
+    expect(many.seasons.map((s: Season) => s.season_number)).toEqual(
+      Array.from({ length: 14 }, (_, i) => String(i + 1)),
+    );
+    expect(many.seasons[13].season_series).toBe(0);
+    const counts = new Set(
+      many.seasons.map(
+        (s: Season) => many.episods.filter((e: Season) => String(e.season_number) === s.season_number).length,
+      ),
+    );
+    expect(counts.size).toBeGreaterThan(2);
+    expect((await api('vod/series/8006', { token: p.token })).data).toEqual({ seasons: [], episods: [] });
+  });
+
+  it('keeps one resume entry per episode, and lists a series with several once', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const send = (season: unknown, episode: unknown, position: number) =>
+      api('vod/video/updateContinueWatching/tv_shows', {
+        method: 'POST',
+        token: p.token,
+        body: { isNewItem: false, playItem: { videoId: 7009, season, episode, position, duration: 100 } },
+      });
+    await send(1, 1, 10);
+    await send(1, 2, 20);
+    await send('1', '1', 30);
+    const list = (await api('vod/video/listContinueWatching/tv_shows', { token: p.token })).data as {
+      id: unknown;
+      episode: unknown;
+      position: number;
+    }[];
+    expect(list.filter((e) => String(e.id) === '7009').map((e) => [String(e.episode), e.position])).toEqual([
+      ['1', 30],
+      ['2', 20],
+    ]);
+    const videos = (await api('vod/video/fetchContinueWatchingVideos/tv_shows', { token: p.token })).data as {
+      id: string;
+    }[];
+    const ids = videos.map((v) => v.id);
+    expect(ids.slice(0, 3)).toEqual(['7009', '7001', '7002']);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -9,14 +9,13 @@ const isType = (t: string): t is CatalogueType => (CATALOGUE_TYPES as string[]).
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 function upsert(list: ResumeEntry[], e: ResumeEntry): void {
+  // One entry per movie, and one per episode of a series (season "1" and 1 are the same).
   const i = list.findIndex(
     (o) =>
       same(o.id, e.id) &&
       (e.season === undefined || (same(o.season, e.season) && same(o.episode, e.episode))),
   );
-  // The newest position of a series replaces its older episode: one entry per series.
-  const j = i >= 0 ? i : e.season !== undefined ? list.findIndex((o) => same(o.id, e.id)) : -1;
-  if (j >= 0) list.splice(j, 1);
+  if (i >= 0) list.splice(i, 1);
   list.unshift(e);
 }
 
@@ -28,9 +27,11 @@ export function list(s: Subscriber, type: string): RestAnswer {
 export function videos(state: DemoState, s: Subscriber, type: string): RestAnswer {
   if (!isType(type)) return code(404, 'No such catalogue');
   const byId = new Map(state.videos().map((v) => [String(v.id), v]));
+  // A series with entries for several episodes is listed once, where its newest stands.
+  const ids = [...new Set(s.resume[type].map((e) => String(e.id)))];
   return ok(
-    s.resume[type]
-      .map((e) => byId.get(String(e.id)))
+    ids
+      .map((id) => byId.get(id))
       .filter((v) => !!v)
       .map((v) => videoRecord(v, s)),
   );
