@@ -1,0 +1,88 @@
+// One video row of the catalogue lists (movies, the movie search, the settings' hidden
+// and locked videos): the title in the first three quarters, the status icons, and the
+// resume bar over the bottom edge. It walls the arrows its list asks for and tells the
+// list when it takes the focus.
+import { memo, type CSSProperties } from 'react';
+import type { PlayingItem, VideoRecord } from '../../core/api/records';
+import { playingEntryFor, resumeRatio } from '../../core/vod/playingItems';
+import { useTVRow } from '../pagedList/useTVRow';
+import { ItemTitle } from './ItemTitle';
+import { ActionIcons } from './ActionIcons';
+import { fadeInClass, fadeInStyle } from './fadeIn';
+import styles from './Video.module.css';
+
+export interface VideoProps {
+  item: VideoRecord;
+  /** Position on the page, 0-based. */
+  index: number;
+  /** The row requests the focus; also its highlight when it is created. */
+  hasTVFocus: boolean;
+  /** Focus request counter of the list (see usePagedList); a new number moves the focus again. */
+  focusRequest?: number;
+  blockFocusUp?: boolean;
+  blockFocusDown?: boolean;
+  isPlaying?: boolean;
+  isLocked?: boolean;
+  isFavoured?: boolean;
+  /** The look of the resume bar (its `width` at least); absent or empty: no bar. */
+  style?: CSSProperties;
+  onFocus?: (index: number, item: VideoRecord) => void;
+  onPress?: (item: VideoRecord, index: number) => void;
+  /** Hands the row's element to the list (usePagedList's `rowRef`). */
+  rowRef?: (el: HTMLElement | null) => void;
+}
+
+/**
+ * The resume bar of a video: ((window width − 200) / 2) × the part watched, cut to a whole
+ * number; none when nothing was watched (or the part cannot be read).
+ */
+export function resumeBarStyle(
+  playingItems: readonly (PlayingItem | null | undefined)[],
+  id: VideoRecord['id'],
+  windowWidth: number,
+): CSSProperties | undefined {
+  const ratio = resumeRatio(playingEntryFor(playingItems, id));
+  if (ratio === 0) return undefined;
+  return { width: Math.trunc(((windowWidth - 200) / 2) * ratio) };
+}
+
+export const Video = memo(function Video(props: VideoProps) {
+  const { item, index, isPlaying, isLocked, isFavoured, style, onPress } = props;
+  const row = useTVRow<HTMLDivElement>({
+    hasTVFocus: props.hasTVFocus,
+    focusRequest: props.focusRequest,
+    blockFocusUp: props.blockFocusUp,
+    blockFocusDown: props.blockFocusDown,
+    onFocus: () => props.onFocus?.(index, item),
+    rowRef: props.rowRef,
+  });
+  const highlighted = row.focused;
+  const hasBar = !!style && Object.keys(style).length > 0;
+
+  return (
+    <div
+      ref={row.ref}
+      {...row.props}
+      className={`${row.props.className} ${styles.row} ${fadeInClass}`}
+      style={fadeInStyle}
+      data-highlighted={highlighted ? '' : undefined}
+      data-video-id={String(item.id)}
+      onClick={() => onPress?.(item, index)}
+    >
+      <div className={styles.main}>
+        <ItemTitle name={item.name} isFocused={highlighted} />
+      </div>
+      <div className={styles.side}>
+        <ActionIcons
+          isPlaying={isPlaying}
+          isLocked={isLocked}
+          isFavoured={isFavoured}
+          hasMenu={highlighted}
+        />
+      </div>
+      {hasBar ? <div className={styles.bar} style={style} data-testid="resume-bar" /> : null}
+    </div>
+  );
+});
+
+export default Video;
