@@ -93,14 +93,13 @@ describe('marks', () => {
     expect(lists.movies[0].favoured).toBe('0');
   });
 
-  it('lock flips "1" to "0" and anything else to "1"', () => {
+  it('lock flips "0" to "1" and anything else to "0"', () => {
     const odd: VodLists = {
       ...emptyVodLists(),
-      movies: [video(1, { locked: '1' }), video(2, { locked: 'x' })],
+      movies: [video(1, { locked: '0' }), video(2, { locked: 'x' }), video(3, { locked: '1' })],
     };
-    expect(
-      withMarkFlipped(withMarkFlipped(odd, 1, 'locked'), 2, 'locked').movies.map((v) => v.locked),
-    ).toEqual(['0', '1']);
+    const once = (l: VodLists, id: number) => withMarkFlipped(l, id, 'locked');
+    expect(once(once(once(odd, 1), 2), 3).movies.map((v) => v.locked)).toEqual(['1', '0', '0']);
   });
 
   it('hide leaves continue watching alone; delete touches it only', () => {

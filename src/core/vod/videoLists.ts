@@ -5,7 +5,7 @@ import type { Id, VideoRecord } from '../api/records';
 import type { MenuEntry } from '../store/types';
 import { SYNTHETIC } from '../api/records';
 import { wholeNumber } from '../actions/base';
-import { flipFlag, idText, isSet, sameId } from '../ids';
+import { idText, isSet, sameId } from '../ids';
 
 export interface VodLists {
   /** The whole catalogue. */
@@ -78,6 +78,9 @@ export function menuEntries<E extends MenuEntry & { videos?: unknown }>(categori
   return categories.filter((c) => c.videos === undefined || wholeNumber(c.videos) > 0);
 }
 
+/** The catalogue's flip (not the live one): "0" becomes "1", any other value "0". */
+export const flipVodFlag = (value: unknown): '0' | '1' => (value === '0' ? '1' : '0');
+
 const MARKED_LISTS: VodListName[] = ['movies', 'recent', 'topViewed', 'continueWatching'];
 const HIDDEN_FROM: VodListName[] = ['movies', 'recent', 'topViewed'];
 
@@ -97,7 +100,7 @@ function mapLists(
  */
 export function withMarkFlipped(lists: VodLists, id: Id, mark: 'favoured' | 'locked'): VodLists {
   return mapLists(lists, MARKED_LISTS, (rows) =>
-    rows.map((v) => (sameId(v.id, id) ? { ...v, [mark]: flipFlag(v[mark]) } : v)),
+    rows.map((v) => (sameId(v.id, id) ? { ...v, [mark]: flipVodFlag(v[mark]) } : v)),
   );
 }
 
