@@ -46,10 +46,11 @@ export function validate(ctx: RestContext, token: string): RestAnswer {
   return ok(profile(sub, false));
 }
 
+// The pads type digits and "*", so a PIN is any four of them.
 function pinOf(body: unknown): string | null {
   const p = bodyRecord(body).pin;
   const text = typeof p === 'number' ? String(p) : p;
-  return typeof text === 'string' && /^\d{4}$/.test(text) ? text : null;
+  return typeof text === 'string' && /^[\d*]{4}$/.test(text) ? text : null;
 }
 
 export function changePin(
@@ -58,7 +59,7 @@ export function changePin(
   field: 'parentalPin' | 'settingPin',
 ): RestAnswer {
   const pin = pinOf(ctx.body);
-  if (pin === null) return code(400, 'The PIN must be four digits');
+  if (pin === null) return code(400, 'The PIN must be four digits or "*"');
   sub[field] = pin;
   return ok({ [field]: pin }, 'PIN changed');
 }

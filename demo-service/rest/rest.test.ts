@@ -100,6 +100,33 @@ describe('per-subscriber state', () => {
         .favoured;
     expect([await fav(a), await fav(b)]).toEqual(['1', '0']);
   });
+
+  it('PINs and the language change for the box that sent them, and its next profile carries them', async () => {
+    const a = (await checkDevice('box-a')).data.token;
+    await checkDevice('box-b');
+    const post = (path: string, body: unknown) => api(path, { method: 'POST', token: a, body });
+    expect((await post('user/change-settings-pin', { pin: '12*4' })).statusCode).toBe(200);
+    expect((await post('user/change-parental-pin', { pin: '9876' })).statusCode).toBe(200);
+    expect((await post('user/change-language', { lang: 'en' })).statusCode).toBe(200);
+    const pick = (p: Record<string, unknown>) => [p.settingPin, p.parentalPin, p.lang];
+    expect(pick((await checkDevice('box-a')).data)).toEqual(['12*4', '9876', 'en']);
+    expect(pick((await checkDevice('box-b')).data)).toEqual(['0000', '0000', 'ar']);
+    const titles = async () =>
+      (await api('util/settings/categories/', { token: a })).data.map((c: { title: string }) => c.title);
+    expect((await titles())[7]).toBe('Language');
+  });
+
+  it.each<[string, unknown]>([
+    ['user/change-settings-pin', { pin: '123' }],
+    ['user/change-settings-pin', { pin: '12a4' }],
+    ['user/change-parental-pin', {}],
+    ['user/change-language', { lang: 'fr' }],
+  ])('%s refuses %j and keeps what it had', async (path, body) => {
+    const a = (await checkDevice('box-a')).data.token;
+    expect((await api(path, { method: 'POST', token: a, body })).statusCode).toBe(400);
+    const p = (await checkDevice('box-a')).data;
+    expect([p.settingPin, p.parentalPin, p.lang]).toEqual(['0000', '0000', 'ar']);
+  });
 });
 
 describe('the channel generator', () => {

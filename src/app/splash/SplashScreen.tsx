@@ -16,7 +16,8 @@ import {
   storedLoginPayload,
 } from '../../core/wsMessages';
 import { getConfig } from '../../platform/config';
-import { isRTL, restart as restartApp, setDirection } from '../../platform/restart';
+import { restart as restartApp } from '../../platform/restart';
+import { restartIntoLanguage } from '../../core/language';
 import { BrandColumn } from './BrandColumn';
 import { PortalQr } from './PortalQr';
 import { deviceFacts } from './deviceFacts';
@@ -77,13 +78,6 @@ export const STARTUP_LOADS = [
   'handleContinueWatching',
 ] as const;
 
-/** The direction a profile's language asks for: "" and "ar" right to left, "en" left to right. */
-export function wantedDirection(lang: unknown): 'rtl' | 'ltr' | null {
-  if (lang === '' || lang === 'ar') return 'rtl';
-  if (lang === 'en') return 'ltr';
-  return null;
-}
-
 function record(data: unknown): Record<string, unknown> {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }
@@ -131,14 +125,7 @@ export function SplashScreen(props: SplashScreenProps) {
     });
 
     /** True when the direction had to change: the restart ends this run. */
-    const handleLayout = (lang: unknown): boolean => {
-      const wanted = wantedDirection(lang);
-      if (wanted === null || (wanted === 'rtl') === isRTL()) return false;
-      // A box that cannot keep the direction stays as it is rather than restart for ever.
-      if (!setDirection(wanted)) return false;
-      restart();
-      return true;
-    };
+    const handleLayout = (lang: unknown): boolean => restartIntoLanguage(lang, restart);
 
     const fetchAll = async (): Promise<boolean> => {
       const started = STARTUP_LOADS.map((name) => {

@@ -169,6 +169,20 @@ describe('PIN and language changes', () => {
     expect(requests(svc, 'user/change-language')[0].rawBody).toBe(JSON.stringify({ lang: to }));
     expect((await actions.checkAuth()).data.lang).toBe(to);
   });
+
+  it('switchLanguage with a chosen language sends that one again after a failed try', async () => {
+    const profile = await signIn(svc);
+    clearRequests(svc);
+    const { store, actions } = makeStore({ auth: { ...profile, lang: 'ar' } });
+    await control(svc, 'override', { path: 'user/change-language', statusCode: 500, times: 1 });
+    expect((await actions.switchLanguage('en')).statusCode).toBe(500);
+    expect(store.getState().auth.lang).toBe('en');
+    expect((await actions.switchLanguage('en')).statusCode).toBe(200);
+    expect(requests(svc, 'user/change-language').map((r) => r.rawBody)).toEqual([
+      '{"lang":"en"}',
+      '{"lang":"en"}',
+    ]);
+  });
 });
 
 describe('content requests and statistics', () => {

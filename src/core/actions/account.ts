@@ -94,12 +94,19 @@ export function nextLanguage(lang: unknown): 'ar' | 'en' {
   return lang === 'ar' || lang === '' || lang === undefined || lang === null ? 'en' : 'ar';
 }
 
-export const switchLanguage = (): Thunk<Promise<AnswerEnvelope<unknown>>> => async (dispatch, getState) => {
-  const auth = getState().auth;
-  const lang = nextLanguage(auth.lang);
-  dispatch({ type: T.UPDATE_AUTH_ONLY, response: { ...auth, lang } });
-  return postEnvelope(getState, 'user/change-language', { lang }, AnyData);
-};
+/**
+ * Stores the language, then sends it. The language page passes the language it offered:
+ * after a failed switch the stored one has already changed, so a flip would send the
+ * other language on the retry. Without one, the stored language is flipped.
+ */
+export const switchLanguage =
+  (chosen?: 'ar' | 'en'): Thunk<Promise<AnswerEnvelope<unknown>>> =>
+  async (dispatch, getState) => {
+    const auth = getState().auth;
+    const lang = chosen ?? nextLanguage(auth.lang);
+    dispatch({ type: T.UPDATE_AUTH_ONLY, response: { ...auth, lang } });
+    return postEnvelope(getState, 'user/change-language', { lang }, AnyData);
+  };
 
 export const makeRequest =
   (name: string, type: number, subType: Id): Thunk<Promise<AnswerEnvelope<NewRequestData>>> =>

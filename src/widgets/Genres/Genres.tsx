@@ -6,6 +6,7 @@ import type { Id } from '../../core/api/records';
 import { HWEventListener, type RemoteEvent } from '../../core/HWEventListener';
 import { isRTL } from '../../platform/direction';
 import { asRow } from '../pagedList/pages';
+import { scrollToPageOf } from '../list/pageScroll';
 import { GenreItem } from './GenreItem';
 import styles from './Genres.module.css';
 
@@ -87,20 +88,8 @@ export const Genres = memo(function Genres({
     [onItemClick],
   );
 
-  // Scrolls by whole pages of the list's own height, never part of a page: the page is
-  // the one the row's top lies on, measured inside the list whatever lies around it.
   const onFocused = useCallback((_index: number, el: HTMLElement) => {
-    const list = listRef.current;
-    if (!list) return;
-    const toPage = () => {
-      const height = list.clientHeight;
-      if (height <= 0) return;
-      const top = el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-      list.scrollTop = Math.floor(top / height) * height;
-    };
-    toPage();
-    // The browser scrolls a focused element into view after its focus event: page again.
-    queueMicrotask(toPage);
+    if (listRef.current) scrollToPageOf(listRef.current, el);
   }, []);
 
   const last = entries.length - 1;
