@@ -156,7 +156,13 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       ]),
       videoViews: new Map(),
       resume: {
-        movies: [{ id: 5003, position: 1260, duration: 5400 }],
+        // Ids as number and as text; one censored movie; one entry with nothing watched.
+        movies: [
+          { id: 5003, position: 1260, duration: 5400 },
+          { id: '5013', position: 3000, duration: 6000 },
+          { id: 5008, position: 400, duration: 4800 },
+          { id: 5016, position: 0, duration: 5000 },
+        ],
         // One entry per episode: the series with fourteen seasons has entries in three of
         // them, so its season list opens on the highest (13) and its bars sum several.
         tv_shows: [

@@ -297,3 +297,56 @@ describe('series and their resume entries', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 });
+
+describe('the movies catalogue', () => {
+  type Row = {
+    id: string;
+    category_id: string;
+    hidden: string;
+    favoured: string;
+    locked: string;
+    censored: string;
+  };
+  it('lists several categories and one that is listed but empty, with every kind of mark', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const cats = (await api('vod/category', { token: p.token })).data as {
+      id: number;
+      alias: string;
+      videos: string;
+    }[];
+    const movies = cats.filter((c) => c.alias === 'movies' && c.videos !== '0');
+    expect(movies.length).toBeGreaterThan(4);
+    const rows = (await api('vod/video/movies', { token: p.token })).data.videos as Row[];
+    const empty = movies.filter((c) => !rows.some((r) => r.category_id === String(c.id)));
+    expect(empty.map((c) => c.id)).toEqual([17]);
+    for (const mark of ['hidden', 'favoured', 'locked', 'censored'] as const)
+      expect(rows.some((r) => r[mark] === '1')).toBe(true);
+  });
+
+  it('keeps the marks and the deletions per box', async () => {
+    const a = (await checkDevice('box-a')).data.token as string;
+    const b = (await checkDevice('box-b')).data.token as string;
+    await api('vod/video/favourite/add/5001', { token: a });
+    await api('vod/video/lock/5001', { token: a });
+    await api('vod/video/hide/5002', { token: a });
+    await api('vod/video/deleteContinueWatchingVideo/5003/movies', { method: 'POST', token: a, body: {} });
+    const row = async (token: string, id: string) =>
+      ((await api('vod/video/movies', { token })).data.videos as Row[]).find((r) => r.id === id)!;
+    expect([
+      (await row(a, '5001')).favoured,
+      (await row(a, '5001')).locked,
+      (await row(a, '5002')).hidden,
+    ]).toEqual(['1', '1', '1']);
+    expect([
+      (await row(b, '5001')).favoured,
+      (await row(b, '5001')).locked,
+      (await row(b, '5002')).hidden,
+    ]).toEqual(['0', '0', '0']);
+    const resume = async (token: string) =>
+      ((await api('vod/video/listContinueWatching/movies', { token })).data as { id: unknown }[]).map((e) =>
+        String(e.id),
+      );
+    expect(await resume(a)).not.toContain('5003');
+    expect(await resume(b)).toEqual(['5003', '5013', '5008', '5016']);
+  });
+});

@@ -52,7 +52,7 @@ export function categoriesAnswer(state: DemoState, s: Subscriber): RestAnswer {
       id: c.id,
       title: pick(s.lang, c.title),
       alias: c.alias,
-      videos: String(counts.get(c.id) ?? (c.alias === 'archive' ? 4 : 0)),
+      videos: String(counts.get(c.id) ?? c.staleCount ?? (c.alias === 'archive' ? 4 : 0)),
     })),
   );
 }
