@@ -1,4 +1,4 @@
-// Start of the page: settings first, then the layout direction and size class, the store
+// Start of the page: settings first, then the layout direction, the layout unit and size class, the store
 // (reading back the saved state starts here), the reachability probe and the key layer,
 // and only then the first render.
 import { createRoot } from 'react-dom/client';
@@ -9,12 +9,14 @@ import { applyDirection } from './platform/direction';
 import { configureReachability } from './platform/reachability';
 import { keyLayer } from './platform/keys';
 import { applyMetrics } from './core/metrics';
+import { applyLayoutUnit } from './platform/layoutUnit';
 import { configureStore } from './core/store/configureStore';
 import { Entrypoint } from './app/Entrypoint';
 
 async function boot(): Promise<void> {
   await loadConfig();
   applyDirection();
+  applyLayoutUnit();
   applyMetrics();
   configureStore();
   configureReachability({

@@ -8,6 +8,7 @@ import '../../src/core/fonts.css';
 import '../../src/core/theme.css';
 import { applyDirection, setDirection } from '../../src/platform/direction';
 import { applyMetrics } from '../../src/core/metrics';
+import { applyLayoutUnit } from '../../src/platform/layoutUnit';
 import { keyLayer } from '../../src/platform/keys';
 import { Keyboard } from '../../src/widgets/Keyboard/Keyboard';
 import { Lock } from '../../src/widgets/Lock/Lock';
@@ -16,6 +17,7 @@ import { Popup } from '../../src/widgets/Popup/Popup';
 const query = new URLSearchParams(location.search);
 setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
 applyDirection();
+applyLayoutUnit();
 applyMetrics();
 keyLayer.install(window);
 

@@ -9,6 +9,7 @@ import '../../src/core/fonts.css';
 import '../../src/core/theme.css';
 import { applyDirection, setDirection } from '../../src/platform/direction';
 import { applyMetrics } from '../../src/core/metrics';
+import { applyLayoutUnit } from '../../src/platform/layoutUnit';
 import { keyLayer } from '../../src/platform/keys';
 import { createAppStore } from '../../src/core/store/configureStore';
 import type { ChannelRecord } from '../../src/core/api/records';
@@ -23,6 +24,7 @@ import { pageCount, pageItems, rowNumber, turnPage } from '../../src/widgets/pag
 const query = new URLSearchParams(location.search);
 setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
 applyDirection();
+applyLayoutUnit();
 applyMetrics();
 keyLayer.install(window);
 

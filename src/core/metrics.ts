@@ -1,13 +1,15 @@
 // The window's measures and the size class every style sheet follows. They are read
 // once, at first use, and kept for the life of the page: a resize does not re-layout
-// a TV app, and a style sheet must never see two different classes.
+// a TV app, and a style sheet must never see two different classes. The measures are in
+// the platform's layout units (a window taller than 720 is zoomed to 720 units high).
+import { layoutWindow, resetLayoutWindowForTests } from '../platform/layoutUnit';
 
 export type SizeClass = 'standard' | 'middle' | 'small';
 
 export interface Metrics {
-  /** Window width in layout units (CSS pixels). */
+  /** Window width in layout units (the CSS pixels of the zoomed root). */
   width: number;
-  /** Window height in layout units (CSS pixels). */
+  /** Window height in layout units. */
   height: number;
   /** Device pixels per layout unit. */
   scale: number;
@@ -39,10 +41,8 @@ export function computeMetrics(width: number, height: number, scale: number): Me
 }
 
 function readWindow(): Metrics {
-  if (typeof window === 'undefined') return computeMetrics(1280, 720, 1);
-  const scale =
-    Number.isFinite(window.devicePixelRatio) && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-  return computeMetrics(window.innerWidth, window.innerHeight, scale);
+  const w = layoutWindow();
+  return computeMetrics(w.width, w.height, w.scale);
 }
 
 let snapshot: Metrics | null = null;
@@ -77,4 +77,5 @@ export function applyMetrics(root: HTMLElement = document.documentElement): Size
 /** Forgets the snapshot so the next use reads the window again (tests only). */
 export function resetMetricsForTests(next?: Metrics): void {
   snapshot = next ?? null;
+  if (!next) resetLayoutWindowForTests();
 }
