@@ -5,6 +5,7 @@
 // "unknown-", "reset-" or "expired-" pick those scenarios on their own.
 import { randomBytes } from 'node:crypto';
 import {
+  CATALOGUE_TYPES,
   generateChannels,
   generateStations,
   generateVideos,
@@ -118,6 +119,8 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
   let nextId = 101;
   let requestId = 1;
   let channelCache: Channel[] | null = null;
+  // Resume lists set by a control call, for the boxes that sign up after it too.
+  let resumeSet: Partial<Record<CatalogueType, ResumeEntry[]>> = {};
   const videoList = generateVideos(origin);
   const stationList = generateStations(origin);
 
@@ -182,6 +185,7 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       uploads: [],
       createdAt: Date.now(),
     };
+    for (const [type, list] of Object.entries(resumeSet)) s.resume[type as CatalogueType] = list.map((e) => ({ ...e }));
     byDevice.set(deviceId, s);
     byToken.set(s.token, s);
     return s;
@@ -199,6 +203,7 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       nextId = 101;
       requestId = 1;
       channelCache = null;
+      resumeSet = {};
     },
     configure(patch) {
       if (isScenario(patch.device)) settings.device = patch.device;
@@ -216,6 +221,18 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       if (patch.channels !== undefined) {
         settings.channels = clampChannels(patch.channels, settings.channels);
         channelCache = null;
+      }
+      // {"resume": {"movies": [{id, position, duration}, ...]}}: every box's list of a catalogue.
+      if (patch.resume && typeof patch.resume === 'object') {
+        for (const type of CATALOGUE_TYPES) {
+          const list: unknown = (patch.resume as Record<string, unknown>)[type];
+          if (!Array.isArray(list)) continue;
+          const entries = list.filter(
+            (e): e is ResumeEntry => !!e && typeof e === 'object' && 'id' in e,
+          );
+          resumeSet[type] = entries;
+          for (const s of byDevice.values()) s.resume[type] = entries.map((e) => ({ ...e }));
+        }
       }
     },
     scenarioOf(deviceId) {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { handleStreams, livePlaylist, streamBytes, STREAM_PATHS } from './streams';
+import { handleStreams, livePlaylist, streamBytes, vodPlaylist, MAX_VOD_SECONDS, STREAM_PATHS } from './streams';
 
 function segmentsOf(playlist: string): string[] {
   return playlist.split('\n').filter((l) => l.endsWith('.ts') || l === '#EXT-X-DISCONTINUITY');
@@ -50,6 +50,35 @@ describe('livePlaylist', () => {
   });
 });
 
+describe('vodPlaylist', () => {
+  const lengthOf = (text: string) =>
+    text
+      .split('\n')
+      .filter((l) => l.startsWith('#EXTINF:'))
+      .reduce((n, l) => n + parseFloat(l.slice(8)), 0);
+  it.each([
+    // asked, seconds listed, discontinuities
+    [8, 8, 0],
+    [106, 106, 13],
+    [107, 108, 13],
+    [3600, 3600, 449],
+    [0, 2, 0],
+    [MAX_VOD_SECONDS * 2, MAX_VOD_SECONDS, MAX_VOD_SECONDS / 8 - 1],
+  ])('for %i s lists %i s with %i loop restarts, and ends', (asked, seconds, restarts) => {
+    const text = vodPlaylist(asked);
+    expect(lengthOf(text)).toBe(seconds);
+    expect(text.split('\n').filter((l) => l === '#EXT-X-DISCONTINUITY')).toHaveLength(restarts);
+    expect(text).toContain('#EXT-X-PLAYLIST-TYPE:VOD\n');
+    expect(text.trimEnd().endsWith('#EXT-X-ENDLIST')).toBe(true);
+  });
+
+  it('restarts the loop on the first segment after each discontinuity', () => {
+    const lines = vodPlaylist(20).split('\n');
+    const after = lines.flatMap((l, i) => (l === '#EXT-X-DISCONTINUITY' ? [lines[i + 2]] : []));
+    expect(after).toEqual(['../media/seg0.ts', '../media/seg0.ts']);
+  });
+});
+
 describe('handleStreams', () => {
   let server: Server;
   let base = '';
@@ -68,6 +97,8 @@ describe('handleStreams', () => {
   it.each([
     [`${STREAM_PATHS.live(7)}?token=abc`, 200, 'application/vnd.apple.mpegurl'],
     [STREAM_PATHS.vod, 200, 'application/vnd.apple.mpegurl'],
+    [`${STREAM_PATHS.vodOf(3600)}?token=abc`, 200, 'application/vnd.apple.mpegurl'],
+    ['/streams/vod/1234567/index.m3u8', 404, 'text/plain'],
     ['/streams/media/seg3.ts', 200, 'video/mp2t'],
     ['/streams/media/seg4.ts', 404, 'text/plain'],
     [STREAM_PATHS.file, 200, 'video/mp4'],
@@ -77,6 +108,15 @@ describe('handleStreams', () => {
     const res = await fetch(base + path);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('serves the segments that an hour-long playlist names, to its last', async () => {
+    const address = base + STREAM_PATHS.vodOf(3600);
+    const names = (await (await fetch(address)).text()).split('\n').filter((l) => l.endsWith('.ts'));
+    expect(names).toHaveLength(1800);
+    const res = await fetch(new URL(names[names.length - 1], address));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp2t');
   });
 
   it('serves the segments that a live playlist names', async () => {

@@ -1,6 +1,7 @@
 // Test streams of the service double: one short H.264/AAC clip (a moving test pattern and a
-// tone, 320x180, four 2 s segments) that every channel plays as an endless live stream, a VOD
-// playlist and a small MP4 for the players, and an address that always fails.
+// tone, 320x180, four 2 s segments) that every channel plays as an endless live stream, VOD
+// playlists of any length (the clip looped, so positions of an hour exist), a small MP4 for
+// the players, and an address that always fails.
 //
 // The media files were made once and are committed beside this file:
 //   ffmpeg -f lavfi -i testsrc2=size=320x180:rate=25 -f lavfi -i sine=frequency=440 -t 8 \
@@ -24,6 +25,8 @@ export const STREAM_PATHS = {
   /** Live stream of a channel; every channel plays the same loop. */
   live: (name: string | number) => `/streams/live/${encodeURIComponent(String(name))}/index.m3u8`,
   vod: '/streams/vod/index.m3u8',
+  /** A VOD playlist of about `seconds` (rounded up to whole segments, at most four hours). */
+  vodOf: (seconds: number) => `/streams/vod/${Math.max(1, Math.trunc(seconds))}/index.m3u8`,
   /** The movie player's advert: the same short clip. */
   advert: '/streams/advert/index.m3u8',
   file: '/streams/movie.mp4',
@@ -61,16 +64,27 @@ export function livePlaylist(nowMs: number): string {
   return `${lines.join('\n')}\n`;
 }
 
-function vodPlaylist(): string {
+/** The longest VOD playlist served, in seconds. */
+export const MAX_VOD_SECONDS = 4 * 3600;
+
+/**
+ * A VOD playlist of the clip looped to `seconds` (whole segments), with a discontinuity
+ * wherever the loop starts again. `prefix` leads from the playlist to the media folder.
+ */
+export function vodPlaylist(seconds = SEGMENTS * SEGMENT_SECONDS, prefix = '../media/'): string {
+  const count = Math.ceil(Math.min(Math.max(seconds, SEGMENT_SECONDS), MAX_VOD_SECONDS) / SEGMENT_SECONDS);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
     `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
     '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
   ];
-  lines.push('#EXT-X-PLAYLIST-TYPE:VOD');
-  for (let i = 0; i < SEGMENTS; i += 1)
-    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `../media/seg${i}.ts`);
+  for (let n = 0; n < count; n += 1) {
+    const i = n % SEGMENTS;
+    if (i === 0 && n > 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${prefix}seg${i}.ts`);
+  }
   lines.push('#EXT-X-ENDLIST');
   return `${lines.join('\n')}\n`;
 }
@@ -142,6 +156,8 @@ export function handleStreams(
     if (brokenLive.has(decodeURIComponent(live[1]))) send(res, 404, 'text/plain', 'no such stream');
     else send(res, 200, hls, livePlaylist(now()));
   } else if (path === STREAM_PATHS.vod || path === STREAM_PATHS.advert) send(res, 200, hls, vodPlaylist());
+  else if ((m = /^\/streams\/vod\/(\d{1,6})\/index\.m3u8$/.exec(path)))
+    send(res, 200, hls, vodPlaylist(Number(m[1]), '../../media/'));
   else if ((m = /^\/streams\/media\/seg(\d+)\.ts$/.exec(path)) && Number(m[1]) < SEGMENTS)
     send(res, 200, 'video/mp2t', file(`seg${m[1]}.ts`));
   else if (path === STREAM_PATHS.file) sendRanged(req, res, 'movie.mp4', 'video/mp4');

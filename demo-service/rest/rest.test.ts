@@ -227,6 +227,50 @@ describe('exact paths and methods', () => {
   });
 });
 
+describe('resume positions', () => {
+  it('a control call sets a catalogue\'s list for the boxes known and those that come later', async () => {
+    const { data: before } = await checkDevice('demo-box-0001');
+    const entries = [{ id: 5006, position: 96, duration: 106 }];
+    await state({ resume: { movies: entries, tv_shows: 'not a list' } });
+    const { data: after } = await checkDevice('box-signed-up-later');
+    for (const p of [before, after]) {
+      expect((await api('vod/video/listContinueWatching/movies', { token: p.token })).data).toEqual(entries);
+      // A catalogue the call does not name keeps its own list.
+      expect((await api('vod/video/listContinueWatching/tv_shows', { token: p.token })).data).not.toEqual([]);
+    }
+  });
+
+  it('keeps the newest update of a movie, logged as the player sent it', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    for (const position of [30, 3570.5])
+      await api('vod/video/updateContinueWatching/movies', {
+        method: 'POST',
+        token: p.token,
+        body: { isNewItem: false, playItem: { videoId: '5003', position, duration: 5400 } },
+      });
+    const list = (await api('vod/video/listContinueWatching/movies', { token: p.token })).data;
+    expect(list).toEqual([{ id: '5003', position: 3570.5, duration: 5400 }]);
+    const logged = (await (
+      await fetch(`${svc.url}__control/requests?path=vod/video/updateContinueWatching/movies`)
+    ).json()) as { body: unknown }[];
+    expect(logged.map((r) => r.body)).toEqual([
+      { isNewItem: false, playItem: { videoId: '5003', position: 30, duration: 5400 } },
+      { isNewItem: false, playItem: { videoId: '5003', position: 3570.5, duration: 5400 } },
+    ]);
+  });
+
+  it('gives the films playlists of their length, so an hour\'s position exists', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const ov = (await api('vod/video/overview/5003', { token: p.token })).data;
+    const text = await (await fetch(ov.url)).text();
+    const seconds = text
+      .split('\n')
+      .filter((l: string) => l.startsWith('#EXTINF:'))
+      .reduce((n: number, l: string) => n + parseFloat(l.slice(8)), 0);
+    expect(seconds).toBe(5400);
+  });
+});
+
 describe('catalogue genres', () => {
   it('a genre of either language finds the same videos, and each finds some', async () => {
     const { data: p } = await checkDevice('demo-box-0001');
