@@ -185,7 +185,8 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       uploads: [],
       createdAt: Date.now(),
     };
-    for (const [type, list] of Object.entries(resumeSet)) s.resume[type as CatalogueType] = list.map((e) => ({ ...e }));
+    for (const [type, list] of Object.entries(resumeSet))
+      s.resume[type as CatalogueType] = list.map((e) => ({ ...e }));
     byDevice.set(deviceId, s);
     byToken.set(s.token, s);
     return s;
@@ -227,9 +228,7 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
         for (const type of CATALOGUE_TYPES) {
           const list: unknown = (patch.resume as Record<string, unknown>)[type];
           if (!Array.isArray(list)) continue;
-          const entries = list.filter(
-            (e): e is ResumeEntry => !!e && typeof e === 'object' && 'id' in e,
-          );
+          const entries = list.filter((e): e is ResumeEntry => !!e && typeof e === 'object' && 'id' in e);
           resumeSet[type] = entries;
           for (const s of byDevice.values()) s.resume[type] = entries.map((e) => ({ ...e }));
         }

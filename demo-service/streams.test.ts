@@ -1,7 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { handleStreams, livePlaylist, streamBytes, vodPlaylist, MAX_VOD_SECONDS, STREAM_PATHS } from './streams';
+import {
+  handleStreams,
+  livePlaylist,
+  streamBytes,
+  vodPlaylist,
+  MAX_VOD_SECONDS,
+  STREAM_PATHS,
+} from './streams';
 
 function segmentsOf(playlist: string): string[] {
   return playlist.split('\n').filter((l) => l.endsWith('.ts') || l === '#EXT-X-DISCONTINUITY');

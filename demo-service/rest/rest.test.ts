@@ -228,7 +228,7 @@ describe('exact paths and methods', () => {
 });
 
 describe('resume positions', () => {
-  it('a control call sets a catalogue\'s list for the boxes known and those that come later', async () => {
+  it("a control call sets a catalogue's list for the boxes known and those that come later", async () => {
     const { data: before } = await checkDevice('demo-box-0001');
     const entries = [{ id: 5006, position: 96, duration: 106 }];
     await state({ resume: { movies: entries, tv_shows: 'not a list' } });
@@ -259,7 +259,7 @@ describe('resume positions', () => {
     ]);
   });
 
-  it('gives the films playlists of their length, so an hour\'s position exists', async () => {
+  it("gives the films playlists of their length, so an hour's position exists", async () => {
     const { data: p } = await checkDevice('demo-box-0001');
     const ov = (await api('vod/video/overview/5003', { token: p.token })).data;
     const text = await (await fetch(ov.url)).text();
