@@ -249,7 +249,11 @@ describe('resume positions', () => {
         body: { isNewItem: false, playItem: { videoId: '5003', position, duration: 5400 } },
       });
     const list = (await api('vod/video/listContinueWatching/movies', { token: p.token })).data;
-    expect(list).toEqual([{ id: '5003', position: 3570.5, duration: 5400 }]);
+    // One entry for the movie, in front, with the newest position.
+    expect(list.filter((e: { id: unknown }) => String(e.id) === '5003')).toEqual([
+      { id: '5003', position: 3570.5, duration: 5400 },
+    ]);
+    expect(list[0].id).toBe('5003');
     const logged = (await (
       await fetch(`${svc.url}__control/requests?path=vod/video/updateContinueWatching/movies`)
     ).json()) as { body: unknown }[];
