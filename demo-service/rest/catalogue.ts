@@ -204,6 +204,41 @@ const DESCRIPTIONS = [
   'دراما اجتماعية عن الصداقة والخيانة والعودة إلى الجذور.',
 ];
 
+// The details page's long texts, in both scripts, longer than the page can hold.
+const LONG_OVERVIEWS = [
+  'في حي قديم من أحياء القاهرة، يعود مهندس شاب بعد سنوات من الغربة ليجد أن البيت الذي نشأ فيه مهدد بالهدم، ' +
+    'وأن جيرانه القدامى تفرقوا بين من رحل ومن بقي يقاوم. يبدأ رحلة طويلة بين المكاتب والمحاكم والذكريات، ' +
+    'ويكتشف في الطريق أسراراً عن عائلته لم يكن يعرفها، وعن صداقات قديمة انكسرت ثم عادت. ' +
+    'فيلم عن المدينة والذاكرة والانتماء، وعن الثمن الذي يدفعه كل من يقرر أن يبقى. ' +
+    'تتشابك الحكايات بين ثلاثة أجيال، ويصبح البيت شاهداً على كل ما تغير وكل ما لم يتغير، ' +
+    'حتى تأتي الليلة التي يجتمع فيها الجميع للمرة الأخيرة تحت سقف واحد.',
+  'When a retired pearl diver receives a letter from a son he has not seen in twenty years, he sets out ' +
+    'across the Gulf on the old wooden boat he swore never to sail again. Storms, customs officers and a ' +
+    'stowaway girl with a secret of her own stand between him and the harbour where his son now lives. ' +
+    'Told in long, patient scenes on open water, the story weighs what a man owes to the sea against what ' +
+    'he owes to the people he left on the shore, and asks whether a life can be mended once it has been ' +
+    'split in two. A quiet film about pride, regret and the stubborn hope that the tide always turns.',
+];
+
+// Fourteen people, most of them actors: more than the page shows at once.
+const CAST = [
+  ['عادل إمام', 'Acting'],
+  ['Yousra', 'Acting'],
+  ['منى زكي', 'Acting'],
+  ['Marwan Hamed', 'Directing'],
+  ['أحمد حلمي', 'Acting'],
+  ['Hend Sabry', 'Acting'],
+  ['كريم عبد العزيز', 'Acting'],
+  ['Nelly Karim', 'Acting'],
+  ['محمد هنيدي', 'Acting'],
+  ['Ahmed Mourad', 'Writing'],
+  ['ياسمين عبد العزيز', 'Acting'],
+  ['Khaled El Nabawy', 'Acting'],
+  ['عبد الرحمن أبو زهرة الابن الأكبر', 'Acting'],
+  ['Mohamed Mamdouh', 'Acting'],
+  ['رانيا يوسف', 'Acting'],
+];
+
 export function info(state: DemoState, s: Subscriber, id: string): RestAnswer {
   const v = findVideo(state, id);
   if (!v) return code(404, 'No such video');
@@ -247,22 +282,24 @@ export function overview(state: DemoState, s: Subscriber, id: string): RestAnswe
     year: v.year,
     genre: v.genre,
     country: COUNTRIES[v.id % COUNTRIES.length],
-    overview: v.id % 4 === 0 ? '' : DESCRIPTIONS[v.id % DESCRIPTIONS.length],
+    // Empty on every fourth video: the page falls back to the description.
+    overview: v.id % 4 === 0 ? '' : LONG_OVERVIEWS[v.id % LONG_OVERVIEWS.length],
     description: DESCRIPTIONS[(v.id + 1) % DESCRIPTIONS.length],
     background: `${state.origin}/img/tmdb/backdrop/${v.id}.svg`,
     trailer: v.id % 3 === 0 ? undefined : 'M7lc1UVf-VE',
     imagesBaseUrl: `${state.origin}/img/tmdb`,
-    cast: [
-      { name: 'عادل إمام', profile_path: '/cast/1.svg', known_for_department: 'Acting' },
-      { name: 'Yousra', profile_path: '/cast/2.svg', known_for_department: 'Acting' },
-      { name: 'منى زكي', profile_path: '/cast/3.svg', known_for_department: 'Acting' },
-      { name: 'Marwan Hamed', profile_path: '/cast/4.svg', known_for_department: 'Directing' },
-    ],
+    // Every fifth video has a short cast; the others more than the page shows.
+    cast: (v.id % 5 === 0 ? CAST.slice(0, 4) : CAST).map(([name, dept], i) => ({
+      name,
+      profile_path: `/cast/${i + 1}.svg`,
+      known_for_department: dept,
+    })),
     crew: [
       { name: 'Marwan Hamed', job: 'Director' },
       { name: 'أحمد مراد', job: 'Novel' },
       { name: 'Ahmed Mourad', job: 'Screenplay' },
       { name: 'Tarek Nasr', job: 'Producer' },
+      { name: 'وحيد حامد', job: 'Writer' },
     ],
     recommendations: recommendations(state, v),
     rating_mpaa: v.id % 3 === 0 ? 'PG-13' : '',
@@ -294,13 +331,18 @@ export function overview(state: DemoState, s: Subscriber, id: string): RestAnswe
     });
   }
   if (base.trailer === undefined) delete base.trailer;
+  // Every seventh video comes without a crew list (and so shows no creators).
+  if (v.id % 7 === 0) delete base.crew;
   return ok(base);
 }
 
 export function details(state: DemoState, kinopoiskId: string): RestAnswer {
   const v = state.videos().find((o) => String(kinopoiskOf(o)) === kinopoiskId);
   if (!v) return ok({ recommendations: [] });
-  return ok({ recommendations: recommendations(state, v).reverse() });
+  const list = recommendations(state, v).reverse();
+  // Videos ending in 7 are answered with entries that all lack a picture: no strip.
+  if (v.id % 10 === 7) return ok({ recommendations: list.map((r) => ({ ...r, backdrop_path: null })) });
+  return ok({ recommendations: list });
 }
 
 // Series 7001 has fourteen seasons (two pages of seasons; its last has no count of

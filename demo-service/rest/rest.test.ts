@@ -398,3 +398,40 @@ describe('the movies catalogue', () => {
     expect(await resume(b)).toEqual(['5003', '5013', '5008', '5016']);
   });
 });
+
+describe('details page answers', () => {
+  it('the overview carries long texts, a large cast, crew and related entries with and without pictures', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const movie = (await api('vod/video/overview/5001', { token: p.token })).data;
+    expect(movie.overview.length).toBeGreaterThan(400);
+    expect(movie.cast.filter((c: any) => c.known_for_department === 'Acting').length).toBeGreaterThan(12);
+    expect(movie.cast.some((c: any) => c.known_for_department !== 'Acting')).toBe(true);
+    expect(movie.crew.map((c: any) => c.job)).toEqual(
+      expect.arrayContaining(['Director', 'Novel', 'Screenplay', 'Writer']),
+    );
+    expect(movie.recommendations.some((r: any) => r.backdrop_path === null)).toBe(true);
+    expect(movie.recommendations.some((r: any) => typeof r.backdrop_path === 'string')).toBe(true);
+    expect(movie.runtime).toMatch(/^\d+$/);
+    const series = (await api('vod/video/overview/7001', { token: p.token })).data;
+    expect(series).toMatchObject({
+      network: { name: expect.any(String) },
+      creator: [{ name: expect.any(String) }],
+    });
+    expect(series.lastAirDate).toMatch(/^\d{4}-/);
+    // A video without crew, and one without a trailer.
+    expect((await api('vod/video/overview/5005', { token: p.token })).data.crew).toBeUndefined();
+    expect((await api('vod/video/overview/5004', { token: p.token })).data.trailer).toBeUndefined();
+  });
+
+  it('the details answer is keyed by the kinopoisk id; some answers have no picture at all', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    const ov = (await api('vod/video/overview/5002', { token: p.token })).data;
+    const det = (await api(`vod/video/details/${ov.kinopoisk_id}`, { token: p.token })).data;
+    expect(det.recommendations.length).toBeGreaterThan(0);
+    const none = (await api('vod/video/overview/5017', { token: p.token })).data;
+    const bare = (await api(`vod/video/details/${none.kinopoisk_id}`, { token: p.token })).data;
+    expect(bare.recommendations.length).toBeGreaterThan(0);
+    expect(bare.recommendations.every((r: any) => r.backdrop_path === null)).toBe(true);
+    expect((await api('vod/video/overview/99999', { token: p.token })).statusCode).toBe(404);
+  });
+});
