@@ -1,6 +1,8 @@
 // Per-box settings. One build serves every box: the values come at run time from
-// `config.json` beside index.html, and URL query parameters of the same names
-// override them (for kiosks and tests). Everything else reads `getConfig()`.
+// `config.json` beside index.html. The page address may carry the device identity
+// (kiosks and tests), never an address: a crafted start address must not send the
+// stored token, or the profile with its PINs, to a server of its choosing.
+// Everything else reads `getConfig()`.
 
 export interface AppConfig {
   /** API base address; always ends with "/". */
@@ -38,6 +40,20 @@ const TEXT_KEYS: (keyof AppConfig)[] = [
   'supportNumber',
   'tagline',
   'advertUrl',
+  'deviceId',
+  'macAddress',
+  'model',
+  'brand',
+  'manufacturer',
+  'serialNumber',
+  'fingerprint',
+  'systemVersion',
+  'uiMode',
+  'release',
+];
+
+/** The keys the page address may give: the device identity, nothing else. */
+export const QUERY_KEYS: (keyof AppConfig)[] = [
   'deviceId',
   'macAddress',
   'model',
@@ -103,7 +119,7 @@ export function resolveConfig(raw: unknown, query?: URLSearchParams): AppConfig 
     else if (typeof v === 'number') cfg[key] = String(v);
   }
   if (query) {
-    for (const key of TEXT_KEYS) {
+    for (const key of QUERY_KEYS) {
       const v = query.get(key);
       if (v !== null) cfg[key] = v;
     }
