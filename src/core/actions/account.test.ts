@@ -118,10 +118,47 @@ describe('updateAuth', () => {
     expect(store.getState().auth).toMatchObject({ id: 1, days, showExpirationAlert: alert });
   });
 
+  it.each([
+    ['missing', undefined],
+    ['not a date', 'soon'],
+    ['a number', 20261231],
+    ['an impossible date', '2026-13-40 00:00:00'],
+  ])('an expiresAt that is %s gives no count and no alert', (_n, expiresAt) => {
+    const { store, actions } = makeStore();
+    actions.updateAuth({ id: 1, expiresAt: expiresAt as never });
+    expect(store.getState().auth).toMatchObject({ id: 1, days: null, showExpirationAlert: false });
+  });
+
   it('keeps the fields a later profile lacks', () => {
     const { store, actions } = makeStore({ auth: { fname: 'old', verifyToken: 'v' } });
     actions.updateAuth({ id: 2, expiresAt: local(Date.now() + 40 * 24 * HOUR) });
     expect(store.getState().auth).toMatchObject({ id: 2, fname: 'old', verifyToken: 'v' });
+  });
+});
+
+describe('a 200 log-in answer whose data is no profile', () => {
+  const NOT_PROFILES = [
+    ['null', null],
+    ['a text', 'ok'],
+    ['a list', [{ id: 1 }]],
+    ['an empty record', {}],
+    ['a record without the subscriber id', { token: 't', lang: 'en' }],
+  ] as const;
+
+  it.each(NOT_PROFILES)('the validation fails on %s', async (_n, data) => {
+    const { actions } = await loggedIn();
+    await control(svc, 'override', { path: 'user/validate', json: { statusCode: 200, data } });
+    await expect(actions.checkAuth()).rejects.toThrow('user/validate answered 200');
+  });
+
+  it.each(NOT_PROFILES)('the device check fails on %s', async (_n, data) => {
+    await control(svc, 'override', { path: 'user/check-device', json: { statusCode: 200, data } });
+    await expect(makeStore().actions.checkDevice()).rejects.toThrow('user/check-device answered 200');
+  });
+
+  it('a 403 keeps its answer whatever its data holds', async () => {
+    await control(svc, 'override', { path: 'user/check-device', json: { statusCode: 403, data: null } });
+    expect(await makeStore().actions.checkDevice()).toEqual({ statusCode: 403, data: {} });
   });
 });
 

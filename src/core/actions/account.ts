@@ -4,7 +4,7 @@
 import * as T from '../store/actionTypes';
 import type { AuthState } from '../store/types';
 import { getMacAddress, getModel, getUniqueId } from '../../platform/device';
-import { getDaysLeft } from '../utils';
+import { getDaysLeft, isDateTime } from '../utils';
 import {
   AnyData,
   ContentRequestListSchema,
@@ -12,6 +12,7 @@ import {
   NewRequestSchema,
   ProfileSchema,
   UserStatsSchema,
+  isProfileRecord,
   type AnswerEnvelope,
   type ContentRequestRecord,
   type Id,
@@ -20,7 +21,7 @@ import {
   type ProfileRecord,
   type UserStatsRecord,
 } from '../api/records';
-import { getEnvelope, postEnvelope, postEnvelopeNoToken, type GetState, type Thunk } from './base';
+import { AnswerError, getEnvelope, postEnvelope, postEnvelopeNoToken, type GetState, type Thunk } from './base';
 
 const present = (x: unknown) => x !== undefined && x !== null && x !== '';
 
@@ -34,18 +35,26 @@ export function modelForService(model: string): string {
   return model.replace(' ', '.');
 }
 
+/** A 200 whose `data` is no profile fails like a broken answer, so no one stores it. */
+function profileAnswer(path: string, env: AnswerEnvelope<ProfileRecord>): AnswerEnvelope<ProfileRecord> {
+  if (env.statusCode === 200 && !isProfileRecord(env.data)) throw new AnswerError(path, env);
+  return env;
+}
+
 export const checkAuth = (): Thunk<Promise<AnswerEnvelope<ProfileRecord>>> => async (_dispatch, getState) => {
   const auth = getState().auth;
   if (!profileQualifies(auth)) return { statusCode: 404, message: 'No User found', data: {} };
   const deviceId = getUniqueId();
-  return postEnvelope(getState, 'user/validate', { deviceId, userId: auth.id }, ProfileSchema);
+  const path = 'user/validate';
+  return profileAnswer(path, await postEnvelope(getState, path, { deviceId, userId: auth.id }, ProfileSchema));
 };
 
 export const checkDevice = (): Thunk<Promise<AnswerEnvelope<ProfileRecord>>> => async () => {
   const macAddress = await getMacAddress();
   const deviceId = getUniqueId();
   const model = modelForService(getModel() ?? '');
-  return postEnvelopeNoToken('user/check-device', { deviceId, macAddress, model }, ProfileSchema);
+  const path = 'user/check-device';
+  return profileAnswer(path, await postEnvelopeNoToken(path, { deviceId, macAddress, model }, ProfileSchema));
 };
 
 /** The renewal alert shows from seven days left. */
@@ -54,10 +63,17 @@ export const EXPIRATION_ALERT_DAYS = 7;
 export const updateAuth =
   (profile: ProfileRecord): Thunk<void> =>
   (dispatch) => {
-    const { days } = getDaysLeft(String(profile.expiresAt ?? ''), String(profile.lastChangeStatus ?? ''));
+    // An expiry that cannot be read gives no count, and so no renewal alert.
+    const days = isDateTime(profile.expiresAt)
+      ? getDaysLeft(String(profile.expiresAt), String(profile.lastChangeStatus ?? '')).days
+      : null;
     dispatch({
       type: T.UPDATE_AUTH,
-      variables: { response: profile, showExpirationAlert: days <= EXPIRATION_ALERT_DAYS, days },
+      variables: {
+        response: profile,
+        showExpirationAlert: days !== null && days <= EXPIRATION_ALERT_DAYS,
+        days,
+      },
     });
   };
 

@@ -156,6 +156,14 @@ const profileSchema = v.pipe(
 /** A profile whose `data` is not a record is the empty profile: nothing is laid over. */
 export const ProfileSchema = v.fallback(profileSchema, () => ({}));
 
+/**
+ * Whether a checked profile is one: it names its subscriber. A 200 log-in answer whose
+ * `data` is none (null, a text, a list, `{}`) is a failed answer, not an empty profile.
+ */
+export function isProfileRecord(profile: ProfileRecord): boolean {
+  return profile.id !== undefined && profile.id !== '';
+}
+
 export interface ContentRequestRecord {
   id: Id;
   name: string;
@@ -207,6 +215,11 @@ export const NtpSchema: v.GenericSchema<unknown, NtpRecord | null> = v.fallback(
   v.nullable(looseRecord({ day: text(), time: text(), date: text(), dst: text('0') })),
   null,
 );
+
+/** Whether a checked clock is one: it tells a date and a time (what the header draws). */
+export function isClockRecord(ntp: NtpRecord | null): ntp is NtpRecord {
+  return ntp !== null && ntp.date !== '' && ntp.time !== '';
+}
 
 export interface AthanRecord {
   fajr: string;

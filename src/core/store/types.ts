@@ -40,7 +40,8 @@ export interface AuthState {
   verifyToken: string | null;
   disableExpirationAlert: boolean;
   showExpirationAlert: boolean;
-  days: number;
+  /** Days left of the subscription; null when its end could not be read. */
+  days: number | null;
   id?: number | string;
   deviceId?: string;
   token?: string;
@@ -86,7 +87,7 @@ export interface RadioState {
 // The actions, one record per type, with the payload fields their senders give.
 export interface UpdateAuthAction {
   type: typeof T.UPDATE_AUTH;
-  variables: { response: object; showExpirationAlert: boolean; days: number };
+  variables: { response: object; showExpirationAlert: boolean; days: number | null };
 }
 export interface UpdateAuthOnlyAction {
   type: typeof T.UPDATE_AUTH_ONLY;

@@ -1,7 +1,7 @@
 // Days left of the subscription and the length of its period, from the profile's
 // "YYYY-MM-DD hh:mm:ss" texts. Days left count from now in local time; the period's
 // length is counted with both texts as UTC, so a summer-time change inside it does not
-// add a day. Unreadable dates give 0, never NaN.
+// add a day. Unreadable dates give 0, never NaN; `isDateTime` tells them apart.
 
 const DAY_MS = 86400000;
 const DATE_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
@@ -16,6 +16,11 @@ function fields(text: unknown): Fields | null {
   const [, month, day, hour, minute, second] = f;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   return f;
+}
+
+/** Whether the text is a date and time this module can read. */
+export function isDateTime(text: unknown): boolean {
+  return fields(text) !== null;
 }
 
 function localMs(text: unknown): number | null {

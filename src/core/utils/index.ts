@@ -2,5 +2,5 @@
 
 export { athanTime, type NextPrayer } from './athanTime';
 export { genFilterYears, FILTER_YEAR_COUNT, type FilterYear } from './genFilterYears';
-export { getDaysLeft, type DaysLeft } from './getDaysLeft';
+export { getDaysLeft, isDateTime, type DaysLeft } from './getDaysLeft';
 export { toHoursAndMinutes } from './toHoursAndMinutes';
