@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isHls } from './engines';
-import { streamSource, withToken } from './streamSource';
+import { isStreamAddress, streamSource, withToken } from './streamSource';
 
 describe('withToken', () => {
   it.each([
@@ -21,6 +21,26 @@ describe('withToken', () => {
       type: 'm3u8',
       headers: { 'User-Agent': 'ZNK/STB' },
     });
+  });
+});
+
+describe('stream addresses', () => {
+  it.each([
+    ['http://s/a.m3u8', true],
+    ['HTTPS://s/a.m3u8', true],
+    ['/streams/live/1/index.m3u8', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ==', false],
+    ['file:///etc/passwd', false],
+    ['blob:http://s/1', false],
+  ])('%s is a stream address: %s', (address, ok) => {
+    expect(isStreamAddress(address)).toBe(ok);
+  });
+
+  it('refuses any other scheme before the token is joined to it', () => {
+    expect(streamSource('javascript:alert(1)//', 'secret-token', 'm3u8')).toBeNull();
+    expect(streamSource('data:text/plain,x', 'secret-token')).toBeNull();
   });
 });
 
