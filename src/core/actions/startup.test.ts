@@ -161,6 +161,21 @@ describe('answers other than 200', () => {
   });
 
   it.each([
+    ['null', null],
+    ['a text', '12:00'],
+    ['a list', [{ time: '12:00', date: '2026-01-01' }]],
+    ['an empty record', {}],
+    ['a record without a time', { day: 'Monday', date: '2026-01-01' }],
+  ])('a 200 clock answer whose data is %s keeps the stored clock', async (_n, data) => {
+    const { store, actions } = await loggedIn();
+    await actions.ntp();
+    const before = store.getState().common.ntp;
+    await control(svc, 'override', { path: 'util/ntp', json: { statusCode: 200, data } });
+    expect((await actions.ntp()).statusCode).toBe(200);
+    expect(store.getState().common.ntp).toBe(before);
+  });
+
+  it.each([
     ['fetchTranslations', 'util/translations'],
     ['athan', 'util/athan'],
     ['weather', 'util/weather'],

@@ -11,6 +11,7 @@ import {
   CurrencyListSchema,
   GenreListSchema,
   NtpSchema,
+  isClockRecord,
   RadioCategoryListSchema,
   SettingsCategoryListSchema,
   SYNTHETIC,
@@ -76,8 +77,9 @@ export const currency = (): Thunk<Promise<AnswerEnvelope<CurrencyEntry[]>>> => a
 
 const clock = (): Thunk<Promise<AnswerEnvelope<NtpRecord | null>>> => async (dispatch, getState) => {
   const env = await getEnvelope(getState, 'util/ntp', NtpSchema);
-  // Any other code is the caller's to act on (403 opens the expired screen).
-  if (env.statusCode === 200) dispatch({ type: T.UPDATE_NTP, ntp: env.data });
+  // Any other code is the caller's to act on (403 opens the expired screen); a 200 that
+  // holds no clock keeps the stored one rather than blank the header.
+  if (env.statusCode === 200 && isClockRecord(env.data)) dispatch({ type: T.UPDATE_NTP, ntp: env.data });
   return env;
 };
 
