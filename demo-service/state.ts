@@ -82,10 +82,23 @@ export interface DemoState {
   /** The subscriber of a device, created at first contact. */
   subscriberForDevice(deviceId: string): Subscriber;
   subscriberForToken(token: string): Subscriber | undefined;
+  /** The service's clock in ms: the machine's, moved by the `clock` setting. */
+  now(): number;
   channels(): Channel[];
   videos(): Video[];
   stations(): Station[];
   nextRequestId(): number;
+}
+
+/** The service's wall clock runs this far ahead of UTC (Riyadh, no summer time). */
+export const WALL_OFFSET_MS = 3 * 3600 * 1000;
+
+/** A wall-clock text of the service's zone as ms since the epoch; null when unreadable. */
+export function wallClockToMs(text: string): number | null {
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?$/.exec(text.trim());
+  if (!m) return null;
+  const ms = Date.parse(`${m[1]}T${m[2]}${m[3] ?? ':00'}Z`);
+  return Number.isNaN(ms) ? null : ms - WALL_OFFSET_MS;
 }
 
 export const MAX_CHANNELS = 20000;
@@ -121,6 +134,8 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
   let channelCache: Channel[] | null = null;
   // Resume lists set by a control call, for the boxes that sign up after it too.
   let resumeSet: Partial<Record<CatalogueType, ResumeEntry[]>> = {};
+  /** How far the service's clock runs ahead of the machine's (the `clock` setting). */
+  let clockOffsetMs = 0;
   const videoList = generateVideos(origin);
   const stationList = generateStations(origin);
 
@@ -205,6 +220,7 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       requestId = 1;
       channelCache = null;
       resumeSet = {};
+      clockOffsetMs = 0;
     },
     configure(patch) {
       if (isScenario(patch.device)) settings.device = patch.device;
@@ -233,6 +249,16 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
           for (const s of byDevice.values()) s.resume[type] = entries.map((e) => ({ ...e }));
         }
       }
+      // The service's wall clock ("YYYY-MM-DD hh:mm[:ss]", its own zone), running on from
+      // there; null goes back to the machine's clock.
+      if (patch.clock === null) clockOffsetMs = 0;
+      else if (typeof patch.clock === 'string') {
+        const at = wallClockToMs(patch.clock);
+        if (at !== null) clockOffsetMs = at - Date.now();
+      }
+    },
+    now() {
+      return Date.now() + clockOffsetMs;
     },
     scenarioOf(deviceId) {
       for (const sc of ['unknown', 'reset', 'expired'] as const) if (deviceId.startsWith(`${sc}-`)) return sc;

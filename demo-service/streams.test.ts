@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   handleStreams,
   livePlaylist,
+  radioPlaylist,
   streamBytes,
   vodPlaylist,
   MAX_VOD_SECONDS,
@@ -53,6 +54,24 @@ describe('livePlaylist', () => {
     expect(text).toContain(`#EXT-X-MEDIA-SEQUENCE:${seq}\n`);
     expect(text).toContain(`#EXT-X-DISCONTINUITY-SEQUENCE:${dseq}\n`);
     expect(segmentsOf(text)).toEqual(window);
+    expect(text).not.toContain('ENDLIST');
+  });
+});
+
+describe('radioPlaylist', () => {
+  it.each([
+    // time, media sequence, first segment
+    [0, 0, '../../media/radio0.ts'],
+    [4095, 1, '../../media/radio1.ts'],
+    [4096, 2, '../../media/radio2.ts'],
+    [8192, 4, '../../media/radio0.ts'],
+  ])('at %i ms starts at %i with %s', (now, seq, first) => {
+    const text = radioPlaylist(now);
+    expect(text).toContain(`#EXT-X-MEDIA-SEQUENCE:${seq}\n`);
+    // The segments last 2.048 s; the target duration is that rounded.
+    expect(text).toContain('#EXT-X-TARGETDURATION:2\n');
+    expect(text).toContain('#EXTINF:2.048,');
+    expect(segmentsOf(text)[0]).toBe(first);
     expect(text).not.toContain('ENDLIST');
   });
 });
@@ -110,6 +129,9 @@ describe('handleStreams', () => {
     ['/streams/media/seg4.ts', 404, 'text/plain'],
     [STREAM_PATHS.file, 200, 'video/mp4'],
     [STREAM_PATHS.broken, 404, 'text/plain'],
+    [`${STREAM_PATHS.radio(301)}?token=abc`, 200, 'application/vnd.apple.mpegurl'],
+    ['/streams/media/radio0.ts', 200, 'video/mp2t'],
+    ['/streams/media/radio4.ts', 404, 'text/plain'],
     ['/api/other', 418, null],
   ])('%s answers %i', async (path, status, type) => {
     const res = await fetch(base + path);
@@ -132,6 +154,34 @@ describe('handleStreams', () => {
     const res = await fetch(new URL(first, base + STREAM_PATHS.live('x')));
     expect(res.status).toBe(200);
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it('serves the audio segments that a radio playlist names', async () => {
+    const text = await (await fetch(base + STREAM_PATHS.radio(301))).text();
+    const names = text.split('\n').filter((l) => l.endsWith('.ts'));
+    expect(names).toHaveLength(4);
+    for (const name of names) {
+      const res = await fetch(new URL(name, base + STREAM_PATHS.radio(301)));
+      expect(res.status).toBe(200);
+    }
+  });
+
+  it('starts the endless MP3 with whole frames at once and lets the listener leave', async () => {
+    const ctrl = new AbortController();
+    const res = await fetch(base + STREAM_PATHS.mp3, { signal: ctrl.signal });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('audio/mpeg');
+    const reader = res.body!.getReader();
+    let got = new Uint8Array(0);
+    while (got.length < 20000) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      got = new Uint8Array([...got, ...value]);
+    }
+    // An MPEG audio frame header, not a tag: copies of the clip join into one stream.
+    expect([got[0], got[1] & 0xe0]).toEqual([0xff, 0xe0]);
+    expect(got.length).toBeGreaterThanOrEqual(20000);
+    ctrl.abort();
   });
 
   it.each([

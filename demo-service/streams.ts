@@ -1,7 +1,8 @@
 // Test streams of the service double: one short H.264/AAC clip (a moving test pattern and a
 // tone, 320x180, four 2 s segments) that every channel plays as an endless live stream, VOD
 // playlists of any length (the clip looped, so positions of an hour exist), a small MP4 for
-// the players, and an address that always fails.
+// the players, an audio-only clip that the radio stations play as endless HLS or as an
+// endless MP3 (as internet radio sends it), and an address that always fails.
 //
 // The media files were made once and are committed beside this file:
 //   ffmpeg -f lavfi -i testsrc2=size=320x180:rate=25 -f lavfi -i sine=frequency=440 -t 8 \
@@ -9,6 +10,14 @@
 //     -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename 'seg%d.ts' index.m3u8
 //   ffmpeg -f lavfi -i smptebars=size=320x180:rate=25 -f lavfi -i sine=frequency=660 -t 12 \
 //     -c:v libx264 -profile:v baseline -b:v 50k -g 50 -c:a aac -b:a 32k -ac 1 movie.mp4
+// The radio clip is two tones in 2.048 s segments, a whole number of AAC frames each, so the
+// looped segments join without a gap; the MP3 is bare frames (no tag, no Xing header), so
+// copies of it played back to back are one stream:
+//   ffmpeg -f lavfi -i sine=frequency=523:sample_rate=32000 -f lavfi -i sine=frequency=659:sample_rate=32000 \
+//     -filter_complex '[0][1]amix=inputs=2,volume=0.6' -t 8.16 -c:a aac -b:a 32k -ac 1 -ar 32000 \
+//     -f hls -hls_time 2.048 -hls_list_size 0 -hls_segment_type mpegts -hls_segment_filename 'radio%d.ts' radio.m3u8
+//   ffmpeg -f lavfi -i sine=frequency=392:sample_rate=32000 -t 10 -c:a libmp3lame -b:a 32k -ac 1 \
+//     -write_xing 0 -id3v2_version 0 -f mp3 radio.mp3
 import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -17,6 +26,12 @@ import { fileURLToPath } from 'node:url';
 const DIR = join(dirname(fileURLToPath(import.meta.url)), 'streams');
 export const SEGMENTS = 4;
 export const SEGMENT_SECONDS = 2;
+/** The radio clip's segments: 64 AAC frames of 1024 samples at 32 kHz. */
+export const RADIO_SEGMENT_SECONDS = 2.048;
+/** Length of one copy of the MP3 clip, which the endless MP3 stream sends again each time. */
+export const MP3_CLIP_MS = 10000;
+/** An endless MP3 answer ends after this long, so a forgotten tab does not hold it for ever. */
+const MP3_MAX_MS = 3600000;
 /** Segments in the sliding window of a live playlist. */
 const WINDOW = 4;
 
@@ -32,6 +47,10 @@ export const STREAM_PATHS = {
   file: '/streams/movie.mp4',
   /** Always answers 404: the error path of the players. */
   broken: '/streams/broken/index.m3u8',
+  /** Live audio-only HLS of a radio station; every station plays the same loop. */
+  radio: (name: string | number) => `/streams/radio/${encodeURIComponent(String(name))}/index.m3u8`,
+  /** An endless MP3 stream, as internet radio sends it. */
+  mp3: '/streams/radio.mp3',
 };
 
 // Live streams that answer 404, for the players' error path (tests set them in-process).
@@ -43,26 +62,37 @@ export function mendLiveStreams(): void {
   brokenLive.clear();
 }
 
+interface Loop {
+  /** Segment file name before its number. */
+  prefix: string;
+  seconds: number;
+}
+const VIDEO_LOOP: Loop = { prefix: 'seg', seconds: SEGMENT_SECONDS };
+const RADIO_LOOP: Loop = { prefix: 'radio', seconds: RADIO_SEGMENT_SECONDS };
+
 /**
  * The live playlist at a given time: a window of the looped clip, with a discontinuity
  * wherever the loop starts again (the clip's timestamps jump back there).
  */
-export function livePlaylist(nowMs: number): string {
-  const seq = Math.floor(nowMs / 1000 / SEGMENT_SECONDS);
+export function livePlaylist(nowMs: number, loop: Loop = VIDEO_LOOP): string {
+  const seq = Math.floor(nowMs / 1000 / loop.seconds);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-TARGETDURATION:${Math.round(loop.seconds)}`,
     `#EXT-X-MEDIA-SEQUENCE:${seq}`,
     `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(seq / SEGMENTS)}`,
   ];
   for (let n = seq; n < seq + WINDOW; n += 1) {
     const i = n % SEGMENTS;
     if (i === 0 && n !== seq) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `../../media/seg${i}.ts`);
+    lines.push(`#EXTINF:${loop.seconds.toFixed(3)},`, `../../media/${loop.prefix}${i}.ts`);
   }
   return `${lines.join('\n')}\n`;
 }
+
+/** The radio station's live playlist: the audio clip looped as the channels loop theirs. */
+export const radioPlaylist = (nowMs: number): string => livePlaylist(nowMs, RADIO_LOOP);
 
 /** The longest VOD playlist served, in seconds. */
 export const MAX_VOD_SECONDS = 4 * 3600;
@@ -137,6 +167,32 @@ function sendRanged(req: IncomingMessage, res: ServerResponse, name: string, typ
   });
 }
 
+/**
+ * An endless MP3 answer: the clip at once (a buffer to start on), then one copy per clip
+ * length, until the listener goes away.
+ */
+function sendEndlessMp3(req: IncomingMessage, res: ServerResponse): void {
+  const clip = file('radio.mp3');
+  res.writeHead(200, {
+    'Content-Type': 'audio/mpeg',
+    'Cache-Control': 'no-cache',
+    'Access-Control-Allow-Origin': '*',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  res.write(clip);
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (Date.now() - started > MP3_MAX_MS) res.end();
+    else res.write(clip);
+  }, MP3_CLIP_MS);
+  const stop = () => clearInterval(timer);
+  res.on('close', stop);
+  res.on('finish', stop);
+}
+
 /** Answers "/streams/..." requests; false when the request is not one of them. */
 export function handleStreams(
   req: IncomingMessage,
@@ -155,11 +211,13 @@ export function handleStreams(
   if (live) {
     if (brokenLive.has(decodeURIComponent(live[1]))) send(res, 404, 'text/plain', 'no such stream');
     else send(res, 200, hls, livePlaylist(now()));
-  } else if (path === STREAM_PATHS.vod || path === STREAM_PATHS.advert) send(res, 200, hls, vodPlaylist());
+  } else if (/^\/streams\/radio\/[^/]+\/index\.m3u8$/.test(path)) send(res, 200, hls, radioPlaylist(now()));
+  else if (path === STREAM_PATHS.mp3) sendEndlessMp3(req, res);
+  else if (path === STREAM_PATHS.vod || path === STREAM_PATHS.advert) send(res, 200, hls, vodPlaylist());
   else if ((m = /^\/streams\/vod\/(\d{1,6})\/index\.m3u8$/.exec(path)))
     send(res, 200, hls, vodPlaylist(Number(m[1]), '../../media/'));
-  else if ((m = /^\/streams\/media\/seg(\d+)\.ts$/.exec(path)) && Number(m[1]) < SEGMENTS)
-    send(res, 200, 'video/mp2t', file(`seg${m[1]}.ts`));
+  else if ((m = /^\/streams\/media\/(seg|radio)(\d+)\.ts$/.exec(path)) && Number(m[2]) < SEGMENTS)
+    send(res, 200, 'video/mp2t', file(`${m[1]}${m[2]}.ts`));
   else if (path === STREAM_PATHS.file) sendRanged(req, res, 'movie.mp4', 'video/mp4');
   else send(res, 404, 'text/plain', 'no such stream');
   return true;
@@ -167,7 +225,8 @@ export function handleStreams(
 
 /** Total size of the committed media, so a test can keep it small. */
 export function streamBytes(): number {
-  return ['seg0.ts', 'seg1.ts', 'seg2.ts', 'seg3.ts', 'movie.mp4'].reduce(
+  const radio = ['radio0.ts', 'radio1.ts', 'radio2.ts', 'radio3.ts', 'radio.mp3'];
+  return ['seg0.ts', 'seg1.ts', 'seg2.ts', 'seg3.ts', 'movie.mp4', ...radio].reduce(
     (n, f) => n + statSync(join(DIR, f)).size,
     0,
   );

@@ -3,7 +3,7 @@
 import type { DemoState, Subscriber } from '../state';
 import { CAT_GENRES, PROGRAMMES, type CatalogueType, type Channel, type Video } from '../fixtures/catalogue';
 import { pick } from '../fixtures/translations';
-import { code, ok, toggle, wallClock, type RestAnswer } from './util';
+import { code, DAY_MS, ok, toggle, wallClock, type RestAnswer } from './util';
 
 const flag = (b: boolean) => (b ? '1' : '0');
 
@@ -91,25 +91,40 @@ export function searchChannels(state: DemoState, s: Subscriber, text: string): R
   return ok(
     state
       .channels()
-      .filter((c) => !s.hiddenChannels.has(String(c.id)) && contains(c.name, text))
+      // Hidden channels come back too, marked: the box offers to show them again.
+      .filter((c) => contains(c.name, text) || contains(c.otherName, text))
       .slice(0, 200)
       .map((c) => channelRecord(c, s)),
   );
 }
 
-/** Today's programmes around the server clock; every tenth channel has no guide. */
-export function epg(state: DemoState, id: string): RestAnswer {
+const DESCRIPTIONS_OF = [
+  'تغطية مباشرة لأهم الأحداث مع ضيوف من الاستوديو ومراسلين في الميدان.',
+  'A look behind the scenes with the people who make it happen, from early morning to late at night.',
+  'حلقة جديدة من البرنامج الأسبوعي، تتناول قضايا المجتمع بأسلوب مبسط وقريب من المشاهد.',
+  'Highlights, interviews and the week in review.',
+];
+
+/** The one channel without a guide: the guide shows the banners for it. */
+export const CHANNEL_WITHOUT_GUIDE = '1003';
+
+/**
+ * The day's programmes of a channel by the service's wall clock, from its midnight into
+ * the small hours of the next day (those marked "tomorrow"), ended ones included: the box
+ * drops what has ended by the clock it is given. Lengths cycle through 30, 60, 90 and 45
+ * minutes, shifted per channel, so two channels show different guides.
+ */
+export function epg(state: DemoState, s: Subscriber, id: string): RestAnswer {
   const ch = findChannel(state, id);
-  if (!ch) return ok([]);
-  if (ch.id % 10 === 3) return ok([]);
-  const now = Date.now();
-  const today = wallClock(now).date;
+  if (!ch || id === CHANNEL_WITHOUT_GUIDE) return ok([]);
+  const today = wallClock(state.now()).date;
+  // Wall-clock times written as UTC, as the service writes them.
   const dayStart = Date.parse(`${today}T00:00:00Z`);
   const out: Record<string, unknown>[] = [];
   let t = dayStart;
   let n = 0;
   const pad = (x: number) => String(x).padStart(2, '0');
-  while (t < dayStart + 86400000 + 3 * 3600000) {
+  while (t < dayStart + DAY_MS + 3 * 3600000) {
     const minutes = [30, 60, 90, 45][(ch.id + n) % 4];
     const end = t + minutes * 60000;
     const start = new Date(t).toISOString();
@@ -117,10 +132,10 @@ export function epg(state: DemoState, id: string): RestAnswer {
     const p = PROGRAMMES[(ch.id + n) % PROGRAMMES.length];
     out.push({
       id: `${ch.id}${pad(n)}`,
-      name: pick('ar', p),
+      name: pick(s.lang, p),
       time: start.slice(11, 16),
       duration: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`,
-      descr: `${p[1]} — ${p[0]}`,
+      descr: DESCRIPTIONS_OF[(ch.id + n) % DESCRIPTIONS_OF.length],
       day: start.slice(0, 10) === today ? 'today' : 'tomorrow',
       endTime: `${endIso.slice(0, 10)} ${endIso.slice(11, 19)}`,
     });
@@ -398,7 +413,7 @@ export function radios(state: DemoState, category: string): RestAnswer {
       name: st.name,
       poster: st.poster,
       cmd: st.cmd,
-      category_id: String(st.category_id),
+      category_id: st.categoryText,
     })),
   );
 }

@@ -35,7 +35,7 @@ get(/^util\/translations$/, (_c, s) => startup.translationsAnswer(s));
 get(/^util\/athan$/, () => startup.athanAnswer());
 get(/^util\/weather$/, (c) => startup.weatherAnswer(c.state));
 get(/^util\/currency$/, () => startup.currencyAnswer());
-get(/^util\/ntp$/, () => startup.ntpAnswer());
+get(/^util\/ntp$/, (c) => startup.ntpAnswer(c.state));
 get(/^tv\/genre$/, (c, s) => startup.genresAnswer(c.state, s));
 get(/^vod\/category$/, (c, s) => startup.categoriesAnswer(c.state, s));
 get(/^radio\/category\/$/, (_c, s) => startup.radioCategoriesAnswer(s));
@@ -45,7 +45,7 @@ get(/^banner\/$/, (c) => startup.bannersAnswer(c.state));
 // live TV
 get(/^tv\/channel\/0$/, (c, s) => cat.allChannels(c.state, s));
 get(/^tv\/channel\/topWatched$/, (c, s) => cat.topChannels(c.state, s));
-get(/^tv\/epg\/channel\/(.+)$/, (c, _s, m) => cat.epg(c.state, m[1]));
+get(/^tv\/epg\/channel\/(.+)$/, (c, s, m) => cat.epg(c.state, s, m[1]));
 get(/^tv\/channel\/favourite\/add\/(.+)$/, (c, s, m) => cat.markChannel(c.state, s, 'favourite', m[1]));
 get(/^tv\/channel\/hide\/(.+)$/, (c, s, m) => cat.markChannel(c.state, s, 'hide', m[1]));
 get(/^tv\/channel\/lock\/(.+)$/, (c, s, m) => cat.markChannel(c.state, s, 'lock', m[1]));

@@ -27,8 +27,8 @@ export const weatherAnswer = (state: DemoState): RestAnswer =>
   });
 export const currencyAnswer = (): RestAnswer => ok(CURRENCIES.map((c) => ({ ...c })));
 
-export function ntpAnswer(): RestAnswer {
-  const w = wallClock(Date.now());
+export function ntpAnswer(state: DemoState): RestAnswer {
+  const w = wallClock(state.now());
   return ok({ day: w.day, time: w.time, date: w.date, dst: '0' });
 }
 

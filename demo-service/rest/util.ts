@@ -1,7 +1,7 @@
 // Shared pieces of the REST endpoints: answer envelopes, the service's wall clock and
 // its date formats, and reading the caller's subscriber from the bearer token.
 import type { IncomingHttpHeaders } from 'node:http';
-import type { DemoState, Subscriber } from '../state';
+import { WALL_OFFSET_MS, type DemoState, type Subscriber } from '../state';
 import { WEEKDAYS } from '../fixtures/translations';
 
 export interface RestContext {
@@ -29,8 +29,7 @@ export const code = (statusCode: number, message: string, data?: unknown, status
   json: data === undefined ? { statusCode, message } : { statusCode, message, data },
 });
 
-/** The service's wall clock: Riyadh time, no summer time. */
-export const WALL_OFFSET_MS = 3 * 3600 * 1000;
+export { WALL_OFFSET_MS };
 
 export interface WallClock {
   date: string;
