@@ -175,11 +175,12 @@ export function topViewed(state: DemoState, s: Subscriber, type: string): RestAn
 export const catGenres = (s: Subscriber): RestAnswer =>
   ok(CAT_GENRES.map((g) => ({ id: g.id, title: pick(s.lang, g.title) })));
 
+/** The service lists hidden videos too, marked "hidden": the app leaves them out. */
 export function searchVideos(state: DemoState, s: Subscriber, type: string, text: string): RestAnswer {
   if (!text.trim()) return ok([]);
   return ok(
     videosOf(state, type)
-      .filter((v) => !s.hiddenVideos.has(String(v.id)) && contains(v.name, text))
+      .filter((v) => contains(v.name, text))
       .map((v) => videoRecord(v, s)),
   );
 }

@@ -435,3 +435,22 @@ describe('details page answers', () => {
     expect((await api('vod/video/overview/99999', { token: p.token })).statusCode).toBe(404);
   });
 });
+
+describe('movie search', () => {
+  it('matches names in either script, as one encoded segment, and lists hidden rows marked', async () => {
+    const { data: p } = await checkDevice('demo-box-0001');
+    await api('vod/video/hide/5002', { token: p.token });
+    const latin = (await api(`vod/video/search2/movies/${encodeURIComponent('the d')}`, { token: p.token }))
+      .data as { id: string; name: string; hidden: string }[];
+    expect(latin.map((r) => [r.name, r.hidden])).toEqual([
+      ['The Desert Road', '1'],
+      ['The Desert Road 2', '0'],
+      ['The Desert Road 3', '0'],
+      ['The Desert Road 4', '0'],
+    ]);
+    const arabic = (await api(`vod/video/search2/movies/${encodeURIComponent('الفيل')}`, { token: p.token }))
+      .data as { name: string }[];
+    expect(arabic.map((r) => r.name)).toContain('الفيل الأزرق');
+    expect((await api('vod/video/search2/movies/%20', { token: p.token })).data).toEqual([]);
+  });
+});
