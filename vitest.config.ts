@@ -18,7 +18,7 @@ export default defineConfig({
           name: 'component',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setupDom.ts'],
+          setupFiles: ['src/test-support/setupDom.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },

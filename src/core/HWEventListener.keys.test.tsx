@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { keyLayer } from '../platform/keys';
-import { pressKey } from '../test/pressKey';
+import { pressKey } from '../test-support/pressKey';
 import { useRemoteKeys } from './useRemoteKeys';
 import type { RemoteEvent } from './HWEventListener';
 

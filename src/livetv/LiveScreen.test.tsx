@@ -2,24 +2,15 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelRecord } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
-import { installWsDouble, type WsDouble } from '../core/wsTestDouble';
-import { installFakeEngines, type FakeEngines } from '../platform/video/fakeEngine';
-import { pressKey } from '../test/pressKey';
-import { renderWithStore, setLayout } from '../widgets/list/renderWithStore';
+import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
+import { installFakeEngines, type FakeEngines } from '../test-support/fakeEngine';
+import { pressKey } from '../test-support/pressKey';
+import { channel } from '../test-support/channels';
+import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { LiveScreen, type LiveScreenProps } from './LiveScreen';
 
-const ch = (id: number, o: Partial<ChannelRecord> = {}): ChannelRecord => ({
-  id: String(id),
-  name: `Channel ${id}`,
-  logo: '',
-  cmd: `http://s/live/${id}/index.m3u8`,
-  tv_genre_id: '7',
-  tv_genre_id2: '0',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  ...o,
-});
+const ch = (id: number, o: Partial<ChannelRecord> = {}): ChannelRecord =>
+  channel(String(id), { name: `Channel ${id}`, tv_genre_id: '7', tv_genre_id2: '0', ...o });
 
 const ALL = [
   ch(1),

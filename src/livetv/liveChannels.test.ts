@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ChannelRecord } from '../core/api/records';
+import { channel } from '../test-support/channels';
 import { channelsForGenre, flipFlag, indexAt, positionOf, withFlagFlipped, zapTarget } from './liveChannels';
 
-const ch = (id: number | string, o: Partial<ChannelRecord> = {}): ChannelRecord => ({
-  id,
-  name: `C${id}`,
-  logo: '',
-  cmd: `http://s/${id}.m3u8`,
-  tv_genre_id: '1',
-  tv_genre_id2: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  ...o,
-});
+const ch = channel;
 
 describe('channelsForGenre', () => {
   const channels = [

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AlertDialog, AlertHost, clearAlerts, showAlert } from './alert';
 import { keyLayer } from './keys';
-import { pressKey } from '../test/pressKey';
+import { pressKey } from '../test-support/pressKey';
 
 function focusedText(): string {
   return document.activeElement?.textContent ?? '';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOT_SPLASH_FADE_MS, hideBootSplash } from './bootSplash';
-import { setBody } from '../test/setBody';
+import { setBody } from '../test-support/setBody';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { moveFocus, pushFocusScope, requestFocus, useFocusRequest, type Direction } from './focus';
 import { FocusScope } from './FocusScope';
 import { keyLayer } from './keys';
-import { pressKey } from '../test/pressKey';
-import { setBody } from '../test/setBody';
+import { pressKey } from '../test-support/pressKey';
+import { setBody } from '../test-support/setBody';
 
 // A laid-out page for the spatial engine: each element's box comes from data-rect="x y w h".
 function withLayout() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyLayer, type RemoteEvent } from './keys';
-import { holdKey, pressKey } from '../test/pressKey';
-import { setBody } from '../test/setBody';
+import { holdKey, pressKey } from '../test-support/pressKey';
+import { setBody } from '../test-support/setBody';
 
 function sinkLog() {
   const got: RemoteEvent[] = [];

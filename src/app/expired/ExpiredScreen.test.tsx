@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from '../../core/store/configureStore';
-import { installWsDouble, type WsDouble } from '../../core/wsTestDouble';
+import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
 import { setConfig } from '../../platform/config';
 import { setRestartDeps } from '../../platform/restart';
 import { Navigator } from '../navigation/navigator';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pressKey } from '../../test/pressKey';
-import { installWsDouble, type WsDouble } from '../../core/wsTestDouble';
+import { pressKey } from '../../test-support/pressKey';
+import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
 import { setRestartDeps } from '../../platform/restart';
 import { Home, type HomeProps } from './Home';
 import { bigBanners } from './HorizontalMenu';

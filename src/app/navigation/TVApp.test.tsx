@@ -5,7 +5,7 @@ import { TVApp, resetNavigator } from './TVApp';
 import { useNavigation, useRoute } from './hooks';
 import { routes, type RouteConfig } from '../routes';
 import type { Navigation } from './hooks';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 
 const handles: Record<string, Navigation> = {};
 const mounts: Record<string, number> = {};

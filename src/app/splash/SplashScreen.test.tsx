@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installWsDouble, type WsDouble } from '../../core/wsTestDouble';
+import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
 import { setConfig } from '../../platform/config';
 import { applyDirection } from '../../platform/direction';
 import { setRestartDeps } from '../../platform/restart';

@@ -10,7 +10,7 @@ import {
   resetService,
   signIn,
   startService,
-} from './testService';
+} from '../../test-support/testService';
 
 let svc: DemoService;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
 import { searchPath } from '../ActionCreators';
 import type { BoundActions } from '../ActionCreators';
-import { clearRequests, makeStore, requests, signIn, withDemoService } from './testService';
+import { clearRequests, makeStore, requests, signIn, withDemoService } from '../../test-support/testService';
 
 let svc: DemoService;
 withDemoService((s) => (svc = s));

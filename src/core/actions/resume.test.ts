@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
-import { clearRequests, withDemoService, control, makeStore, requests, signIn } from './testService';
+import { clearRequests, withDemoService, control, makeStore, requests, signIn } from '../../test-support/testService';
 
 let svc: DemoService;
 withDemoService((s) => (svc = s));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
-import { control, withDemoService, makeStore, requests, signIn, clearRequests } from './testService';
+import { control, withDemoService, makeStore, requests, signIn, clearRequests } from '../../test-support/testService';
 import type { RootState } from '../store/configureStore';
 
 let svc: DemoService;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
 import { apiUrl, buildHeaders, fetchData, postData, postDataWithToken, seg } from './request';
 import { readEnvelope, ProfileSchema, ChannelsDataSchema, TranslationListSchema } from './records';
-import { control, requests, resetService, startService, BOX } from '../actions/testService';
+import { control, requests, resetService, startService, BOX } from '../../test-support/testService';
 
 describe('apiUrl', () => {
   it.each([

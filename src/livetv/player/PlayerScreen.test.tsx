@@ -1,24 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChannelRecord } from '../../core/api/records';
-import { installFakeEngines, type FakeEngines } from '../../platform/video/fakeEngine';
-import { pressKey } from '../../test/pressKey';
+import { installFakeEngines, type FakeEngines } from '../../test-support/fakeEngine';
+import { pressKey } from '../../test-support/pressKey';
+import { channelList } from '../../test-support/channels';
 import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 
-const ch = (id: number, o: Partial<ChannelRecord> = {}): ChannelRecord => ({
-  id,
-  name: `C${id}`,
-  logo: '',
-  cmd: `http://s/live/${id}/index.m3u8`,
-  tv_genre_id: '1',
-  tv_genre_id2: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  ...o,
-});
-const list = (n: number, locked: number[] = []) =>
-  Array.from({ length: n }, (_, i) => ch(i + 1, { locked: locked.includes(i + 1) ? '1' : '0' }));
+const list = channelList;
 
 let fakes: FakeEngines;
 let sent: {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeEngines, type FakeEngines } from './fakeEngine';
+import { installFakeEngines, type FakeEngines } from '../../test-support/fakeEngine';
 import { setEngineLoader } from './engines';
 import { VideoPlayer } from './VideoPlayer';
 import type { VideoEngine } from './types';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 import { HWEventListener } from '../../core/HWEventListener';
-import { renderWithStore, setLayout, type Layout } from '../list/renderWithStore';
+import { renderWithStore, setLayout, type Layout } from '../../test-support/renderWithStore';
 import { GenreContainer, type GenreEntry, type ScreenEvents } from './GenreContainer';
 
 const ENTRIES: GenreEntry[] = [

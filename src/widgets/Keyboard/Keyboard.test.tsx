@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 import { applyDirection, setDirection, type Direction } from '../../platform/direction';
 import { Keyboard, type KeyboardProps } from './Keyboard';
 

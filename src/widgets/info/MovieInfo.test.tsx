@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import type { AnswerEnvelope, Id, VideoInfoRecord } from '../../core/api/records';
-import { renderWithStore } from '../list/renderWithStore';
+import { renderWithStore } from '../../test-support/renderWithStore';
 import { MovieInfo } from './MovieInfo';
 
 const WORDS = { View: 'views', KView: 'K views' };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 import type { ChannelRecord } from '../../core/api/records';
-import { renderWithStore, setLayout, type Layout } from './renderWithStore';
+import { renderWithStore, setLayout, type Layout } from '../../test-support/renderWithStore';
 import { ListFooter } from './ListFooter';
 import { EmptyList } from './EmptyList';
 import { ItemNumber } from './ItemNumber';

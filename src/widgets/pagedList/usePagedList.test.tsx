@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 import { usePagedList, type PagedRowProps } from './usePagedList';
 import { useTVRow } from './useTVRow';
 import { pageItems, rowsOnPage, turnPage } from './pages';

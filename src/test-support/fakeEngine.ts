@@ -1,7 +1,7 @@
 // A stand-in engine for tests: records what it was asked to play and lets the test fire
 // the events a real stream would.
-import { setEngineLoader } from './engines';
-import type { EngineEvents, EngineOptions, StreamSource, VideoEngine, VideoError } from './types';
+import { setEngineLoader } from '../platform/video/engines';
+import type { EngineEvents, EngineOptions, StreamSource, VideoEngine, VideoError } from '../platform/video/types';
 
 export class FakeEngine implements VideoEngine {
   source: StreamSource | null = null;

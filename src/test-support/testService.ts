@@ -1,11 +1,11 @@
 // Test harness of the creators: the service double in-process, the app's config
 // pointed at it, a fresh store, and the service's request log to read back.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDemoService, type DemoService } from '../../../demo-service/server';
-import type { LoggedRequest } from '../../../demo-service/control';
-import { setConfig } from '../../platform/config';
-import { createAppStore, type CreateAppStoreOptions } from '../store/configureStore';
-import { bindActions } from '../ActionCreators';
+import { startDemoService, type DemoService } from '../../demo-service/server';
+import type { LoggedRequest } from '../../demo-service/control';
+import { setConfig } from '../platform/config';
+import { createAppStore, type CreateAppStoreOptions } from '../core/store/configureStore';
+import { bindActions } from '../core/ActionCreators';
 
 export const BOX = { deviceId: 'demo-box-0001', macAddress: '00:1A:79:00:00:01', model: 'Velmora Box 4K' };
 

@@ -1,8 +1,8 @@
 // A stand-in for the service's socket in component tests: `WS.getInstance()` returns a
 // client over an in-memory socket that is open at once, so screens subscribe and send as
 // in the app, and a test delivers messages and reads what was sent.
-import { WS, type SocketLike } from './WS';
-import { parseWsMessage, type IncomingWsMessage } from './wsMessages';
+import { WS, type SocketLike } from '../core/WS';
+import { parseWsMessage, type IncomingWsMessage } from '../core/wsMessages';
 
 export interface WsDouble {
   readonly client: WS;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/device', () => ({ getUniqueId: () => 'unused' }));
 
-import { WS, createWsHandler } from './WS';
+import { WS, createWsHandler } from '../core/WS';
 import { installWsDouble } from './wsTestDouble';
 
 describe('installWsDouble', () => {

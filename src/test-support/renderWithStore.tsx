@@ -3,8 +3,8 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../core/store/configureStore';
-import { applyDirection } from '../../platform/direction';
+import { createAppStore } from '../core/store/configureStore';
+import { applyDirection } from '../platform/direction';
 
 export type Layout = 'ltr' | 'rtl';
 
