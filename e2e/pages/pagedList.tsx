@@ -19,7 +19,7 @@ import { GenreContainer } from '../../src/widgets/Genres/GenreContainer';
 import { MovieInfo } from '../../src/widgets/info/MovieInfo';
 import { ListFooter } from '../../src/widgets/list/ListFooter';
 import { usePagedList } from '../../src/widgets/pagedList/usePagedList';
-import { pageCount, pageItems, rowNumber, turnPage } from '../../src/widgets/pagedList/pages';
+import { usePager } from '../../src/widgets/pagedList/usePager';
 
 const query = new URLSearchParams(location.search);
 setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
@@ -57,16 +57,9 @@ const { store } = createAppStore({
 });
 
 function Stand() {
-  const [page, setPage] = useState(0);
-  const rows = pageItems(channels, page, PER_PAGE);
-  const list = usePagedList({
-    name: 'standList',
-    settleMs: 350,
-    rowCount: rows.length,
-    page,
-    active: true,
-    onPageRequest: (dir) => setPage((p) => turnPage(p, dir, channels.length, PER_PAGE)),
-  });
+  const pager = usePager({ items: channels, perPage: PER_PAGE });
+  const { rows } = pager;
+  const list = usePagedList({ ...pager.listOptions, name: 'standList', settleMs: 350, active: true });
   return (
     <div style={{ width: 640, margin: 24 }}>
       <div id="rows">
@@ -74,7 +67,7 @@ function Stand() {
           <Channel
             key={String(item.id)}
             item={item}
-            number={rowNumber(page, PER_PAGE, i)}
+            number={pager.numberOf(i)}
             isFavoured={item.favoured === '1'}
             isLocked={item.locked === '1'}
             {...list.rowProps(i)}
@@ -82,7 +75,7 @@ function Stand() {
         ))}
       </div>
       <div id="footer">
-        <ListFooter page={page} total={pageCount(channels.length, PER_PAGE)} />
+        <ListFooter page={pager.page} total={pager.pageCount} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { hideBootSplash } from '../platform/bootSplash';
 import { ToastHost } from '../platform/toast';
 import { AlertHost } from '../platform/alert';
 import { TVApp } from './navigation/TVApp';
+import { routes } from './routes';
 import styles from './Entrypoint.module.css';
 
 export function Spinner() {
@@ -47,7 +48,7 @@ export function Entrypoint() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor}>
-        <TVApp />
+        <TVApp routes={routes} />
       </PersistGate>
       <ToastHost />
       <AlertHost />

@@ -1,21 +1,13 @@
 // The routes of the interface, in the order the navigator declares them. Each screen's
 // module adds its entry here when it lands. `guarded` routes sit behind the offline guard;
 // `group` is the modal group (the four section groups open as modals).
-import type { ComponentType } from 'react';
-import type { RouteName } from './navigation/navigator';
+import type { RouteConfig } from './navigation/TVApp';
 import { SplashScreenContainer } from './splash/SplashScreenContainer';
 import { MainScreenContainer } from './home/MainScreenContainer';
 import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
 import { LiveScreenContainer } from '../livetv/LiveScreenContainer';
 
-export interface RouteConfig {
-  name: RouteName;
-  component: ComponentType<any>;
-  guarded: boolean;
-  group: 1 | 2 | 3 | 4 | null;
-}
-
-export const routes: RouteConfig[] = [
+export const routes: readonly RouteConfig[] = [
   { name: 'Splash', component: SplashScreenContainer, guarded: true, group: null },
   { name: 'HomeScreen', component: MainScreenContainer, guarded: true, group: null },
   { name: 'ExpiredScreen', component: ExpiredScreenContainer, guarded: true, group: null },

@@ -6,6 +6,7 @@ import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
 import { installFakeEngines, type FakeEngines } from '../test-support/fakeEngine';
 import { pressKey } from '../test-support/pressKey';
 import { channel } from '../test-support/channels';
+import { fakeNavigation } from '../test-support/fakeNavigation';
 import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { LiveScreen, type LiveScreenProps } from './LiveScreen';
 
@@ -66,13 +67,7 @@ function setup(
     ntp: vi.fn(answer(200)),
     ...over.actions,
   };
-  const navigation = {
-    navigate: vi.fn(),
-    replace: vi.fn(),
-    goBack: vi.fn(),
-    addListener: () => () => undefined,
-    isFocused: () => true,
-  };
+  const navigation = fakeNavigation();
   const props: LiveScreenProps = {
     common: { weather: {}, currencies: [], athan: null, ntp: null, translations: [] } as never,
     auth: { id: 42, token: 'tok', parentalPin: '1234' } as never,
@@ -137,7 +132,7 @@ describe('LiveScreen lists', () => {
   it('opens the expired screen when the list answers 403', async () => {
     const { navigation } = setup({ actions: { fetchAllChannels: vi.fn(answer(403)) } });
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('ExpiredScreen');
+    expect(navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
   });
 
   it.each([
@@ -276,7 +271,7 @@ describe('LiveScreen marks', () => {
     expect(actions.lockChannel).toHaveBeenCalledWith('1');
     await settle(0);
     expect(icons(0).includes('lock')).toBe(stays);
-    expect(navigation.navigate.mock.calls.length > 0).toBe(expired);
+    expect(navigation.navigateOnce.mock.calls.length > 0).toBe(expired);
   });
 
   it.each([

@@ -2,29 +2,21 @@
 // screen owns the two channel lists while it is shown, decides what each genre shows,
 // applies favourite, hide and lock at once and undoes them when the service does not
 // take them, decides which part holds the remote, and reports preview changes.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, ChannelsData } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
+import { idText, isSet, putBack, sameId, withFlagFlipped, withoutId } from '../core/ids';
+import { openExpiredOn403, optimisticMark, useAlive, useScreenSocket } from '../core/screen';
 import type { AuthState, CommonState, LiveState } from '../core/store/types';
 import { WS } from '../core/WS';
-import { pongMessage, previewChangeMessage, textPayload, type ServiceId } from '../core/wsMessages';
-import { restart } from '../platform/restart';
-import { Header } from '../app/header/Header';
+import { previewChangeMessage, type ServiceId } from '../core/wsMessages';
+import { useLatest, useStableHandlers } from '../platform/useLatest';
+import { Header } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
-import {
-  GENRE,
-  channelsForGenre,
-  idText,
-  indexOfChannel,
-  isSet,
-  sameId,
-  withFlagFlipped,
-  withoutChannel,
-} from './liveChannels';
+import { GENRE, channelsForGenre, indexOfChannel } from './liveChannels';
 import { LivePager } from './pager/LivePager';
 import { PlayerScreen } from './player/PlayerScreen';
-import { useStableHandlers } from './useStableHandlers';
 import styles from './LiveScreen.module.css';
 
 export interface LiveRouteParams {
@@ -69,9 +61,6 @@ function asIndex(v: unknown): number {
   return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
 }
 
-const statusOf = (answer: unknown): unknown =>
-  answer && typeof answer === 'object' ? (answer as { statusCode?: unknown }).statusCode : undefined;
-
 export function LiveScreen(props: LiveScreenProps) {
   const { auth, common, live, actions, navigation } = props;
   const [s, setS] = useState<LiveState_>(() => ({
@@ -93,19 +82,13 @@ export function LiveScreen(props: LiveScreenProps) {
   const update = (patch: Partial<LiveState_> | ((st: LiveState_) => Partial<LiveState_>)) =>
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
 
-  const latest = useRef({ props, s });
-  useLayoutEffect(() => {
-    latest.current = { props, s };
-  });
-  const alive = useRef(true);
+  const latest = useLatest({ props, s });
+  const alive = useAlive();
   const send = (text: string) =>
     (latest.current.props.sendWs ?? ((t: string) => WS.getInstance().send(t)))(text);
   const userId = (): ServiceId => {
     const id = latest.current.props.auth.id;
     return typeof id === 'string' || typeof id === 'number' ? id : '';
-  };
-  const expired = () => {
-    if (alive.current) latest.current.props.navigation.navigate('ExpiredScreen');
   };
 
   // ---- loading the lists: one request of each kind at a time ----
@@ -118,9 +101,9 @@ export function LiveScreen(props: LiveScreenProps) {
     request.then(
       (answer: AnswerEnvelope<ChannelsData>) => {
         inFlight.current[field] = false;
-        if (!alive.current) return;
+        if (!alive()) return;
         if (answer.statusCode === 200) update({ [field]: answer.data?.channels ?? [], loading: false });
-        else if (answer.statusCode === 403) expired();
+        else openExpiredOn403(answer, latest.current.props.navigation);
       },
       () => {
         inFlight.current[field] = false;
@@ -131,33 +114,10 @@ export function LiveScreen(props: LiveScreenProps) {
   const loadTop = () => load('topWatched');
 
   // ---- opening: the WebSocket subscription and the one list the genre needs ----
+  useScreenSocket('live', { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
   useEffect(() => {
-    alive.current = true;
-    const ws = WS.getInstance();
-    // The handler stays after the screen has gone, until the next screen subscribes: it
-    // still answers "ping" and touches nothing of this screen.
-    ws.subscribe('live', (message) => {
-      switch (message.type) {
-        case 'ping':
-          send(pongMessage());
-          return;
-        case 'notify': {
-          const text = textPayload(message);
-          if (alive.current && text !== null) update({ notificationMessage: text });
-          return;
-        }
-        case 'reload':
-          void restart();
-          return;
-        default:
-          return;
-      }
-    });
     if (idText(latest.current.s.genre) === GENRE.mostWatched) loadTop();
     else loadAll();
-    return () => {
-      alive.current = false;
-    };
     // Opening happens once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -214,51 +174,33 @@ export function LiveScreen(props: LiveScreenProps) {
   const onPadBack = () => update({ askPin: false });
 
   // ---- favourite, hide and lock: at once, and undone when the service does not take it ----
-  const afterMark = (request: Promise<AnswerEnvelope<unknown>>, undo: () => void) => {
-    request.then(
-      (answer) => {
-        if (!alive.current) return;
-        const code = statusOf(answer);
-        if (code === 200) return;
-        undo();
-        if (code === 403) expired();
-      },
-      () => {
-        if (alive.current) undo();
-      },
-    );
-  };
-  const flip = (id: ServiceId, flag: 'favoured' | 'locked') =>
+  const mark = (apply: () => void, undo: () => void, send: () => Promise<AnswerEnvelope<unknown>>) =>
+    void optimisticMark({ apply, undo, send, alive, navigation: latest.current.props.navigation });
+  const flip = (id: ServiceId, flag: 'favoured' | 'locked') => () =>
     update((st) => ({
       channels: withFlagFlipped(st.channels, id, flag),
       topWatched: withFlagFlipped(st.topWatched, id, flag),
     }));
-  const addToFavourite = (id: ServiceId) => {
-    flip(id, 'favoured');
-    afterMark(latest.current.props.actions.enableChannelFavourite(id), () => flip(id, 'favoured'));
-  };
-  const lockChannel = (id: ServiceId) => {
-    flip(id, 'locked');
-    afterMark(latest.current.props.actions.lockChannel(id), () => flip(id, 'locked'));
-  };
+  const addToFavourite = (id: ServiceId) =>
+    mark(flip(id, 'favoured'), flip(id, 'favoured'), () =>
+      latest.current.props.actions.enableChannelFavourite(id),
+    );
+  const lockChannel = (id: ServiceId) =>
+    mark(flip(id, 'locked'), flip(id, 'locked'), () => latest.current.props.actions.lockChannel(id));
   const hideChannel = (id: ServiceId) => {
     const { channels, topWatched } = latest.current.s;
-    const restore = (list: ChannelRecord[], from: readonly ChannelRecord[]) => {
-      const i = from.findIndex((c) => sameId(c.id, id));
-      if (i < 0 || list.some((c) => sameId(c.id, id))) return list;
-      const out = list.slice();
-      out.splice(Math.min(i, out.length), 0, from[i]);
-      return out;
-    };
-    update((st) => ({
-      channels: withoutChannel(st.channels, id),
-      topWatched: withoutChannel(st.topWatched, id),
-    }));
-    afterMark(latest.current.props.actions.hideChannel(id), () =>
-      update((st) => ({
-        channels: restore(st.channels, channels),
-        topWatched: restore(st.topWatched, topWatched),
-      })),
+    mark(
+      () =>
+        update((st) => ({
+          channels: withoutId(st.channels, id),
+          topWatched: withoutId(st.topWatched, id),
+        })),
+      () =>
+        update((st) => ({
+          channels: putBack(st.channels, channels, id),
+          topWatched: putBack(st.topWatched, topWatched, id),
+        })),
+      () => latest.current.props.actions.hideChannel(id),
     );
   };
 

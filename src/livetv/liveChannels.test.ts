@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channel } from '../test-support/channels';
-import { channelsForGenre, flipFlag, indexAt, positionOf, withFlagFlipped, zapTarget } from './liveChannels';
+import { channelsForGenre, indexAt, positionOf, zapTarget } from './liveChannels';
 
 const ch = channel;
 
@@ -24,26 +24,6 @@ describe('channelsForGenre', () => {
     [99, []],
   ])('genre %j shows %j', (genre, ids) => {
     expect(channelsForGenre(genre, channels, top).map((c) => c.id)).toEqual(ids);
-  });
-});
-
-describe('flags', () => {
-  it.each([
-    ['1', '0'],
-    ['0', '1'],
-    ['', '1'],
-    [undefined, '1'],
-    [1, '1'],
-  ])('%j flips to %j', (v, out) => {
-    expect(flipFlag(v)).toBe(out);
-  });
-
-  it('flips one channel by its text id and leaves the others as they were', () => {
-    const list = [ch(1), ch('2', { locked: '1' })];
-    const out = withFlagFlipped(list, 2, 'locked');
-    expect(out.map((c) => c.locked)).toEqual(['0', '0']);
-    expect(out[0]).toBe(list[0]);
-    expect(list[1].locked).toBe('1');
   });
 });
 

@@ -1,30 +1,13 @@
 // The arithmetic of the live section, kept pure so that each rule is tested by a table:
-// which channels a genre shows, the flag flip, and where a zap in full screen lands.
+// which channels a genre shows and where a zap in full screen lands.
 import type { ChannelRecord } from '../core/api/records';
+import { idText, isSet, sameId } from '../core/ids';
 
 /** Rows per page of the live list and of the player's own paging (11, not 10). */
 export const CHANNELS_PER_PAGE = 11;
 
 /** Genre ids of the synthetic entries. */
 export const GENRE = { all: '0', search: '-1', favourite: '-2', mostWatched: '-3' } as const;
-
-/** The text form of an id as the service sent it ("" for anything that is no id). */
-export function idText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** Ids and genre ids are compared by their text form. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = idText(a);
-  return x !== '' && x === idText(b);
-}
-
-/** One flip for every flag: "1" becomes "0", anything else "1". */
-export function flipFlag(value: unknown): '0' | '1' {
-  return value === '1' ? '0' : '1';
-}
-
-export const isSet = (flag: unknown): boolean => flag === '1';
 
 /** The channels a genre shows, in the order of their source list. */
 export function channelsForGenre(
@@ -55,19 +38,6 @@ export function indexOfChannel(
 ): number {
   if (!item) return -1;
   return list.findIndex((c) => sameId(c.id, item.id));
-}
-
-/** The same list with one channel's flag flipped (a new list and a new record). */
-export function withFlagFlipped(
-  list: readonly ChannelRecord[],
-  id: unknown,
-  flag: 'favoured' | 'locked',
-): ChannelRecord[] {
-  return list.map((c) => (sameId(c.id, id) ? { ...c, [flag]: flipFlag(c[flag]) } : c));
-}
-
-export function withoutChannel(list: readonly ChannelRecord[], id: unknown): ChannelRecord[] {
-  return list.filter((c) => !sameId(c.id, id));
 }
 
 export interface PagePosition {

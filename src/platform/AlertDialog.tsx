@@ -4,7 +4,7 @@
 // through its own state; select presses the focused button.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { FocusScope } from './FocusScope';
-import { FOCUSABLE_CLASS } from './focus';
+import { focusableProps } from './focus';
 import { useOverlayBackKey } from './useOverlayBackKey';
 import styles from './AlertDialog.module.css';
 
@@ -97,12 +97,13 @@ export function AlertBox({
                 if (el) refs.current.set(b.key, el);
                 else refs.current.delete(b.key);
               }}
-              tabIndex={0}
-              className={`${styles.button} ${FOCUSABLE_CLASS}`}
+              {...focusableProps(
+                focusedKey !== undefined ? { up: true, down: true, left: true, right: true } : {},
+                styles.button,
+              )}
               style={b.color ? ({ '--alert-focus-color': b.color } as CSSProperties) : undefined}
               data-autofocus={b.key === autoKey ? '' : undefined}
               data-button={b.key}
-              data-block-exit={focusedKey !== undefined ? 'up down left right' : undefined}
               onClick={b.onPress}
             >
               {b.text}

@@ -10,6 +10,35 @@ export type Direction = 'up' | 'down' | 'left' | 'right';
 export const FOCUSABLE_CLASS = 'focusable';
 /** A container of the engine: moving into it returns to its last focused child. */
 export const FOCUS_CONTAINER_CLASS = 'lrud-container';
+
+/** The arrows an element stops: a move that way goes nowhere outside it. */
+export interface Walls {
+  up?: boolean;
+  down?: boolean;
+  left?: boolean;
+  right?: boolean;
+}
+
+/** The `data-block-exit` value of `walls` (undefined when none); every focusable is walled through it. */
+export function wallsAttr(walls: Walls): string | undefined {
+  const sides = (['left', 'right', 'up', 'down'] as const).filter((d) => walls[d]);
+  return sides.length ? sides.join(' ') : undefined;
+}
+
+/**
+ * What makes an element remote-focusable: the arrows reach it, it is styled as focusable
+ * (`className` is added after the class), and it stops the arrows in `walls`.
+ */
+export function focusableProps(
+  walls: Walls = {},
+  className = '',
+): { tabIndex: 0; className: string; 'data-block-exit': string | undefined } {
+  return {
+    tabIndex: 0,
+    className: className ? `${FOCUSABLE_CLASS} ${className}` : FOCUSABLE_CLASS,
+    'data-block-exit': wallsAttr(walls),
+  };
+}
 /** Elements the engine skips. */
 export const FOCUS_IGNORE_CLASS = 'lrud-ignore';
 

@@ -1,11 +1,8 @@
 // Shown when the subscription has ended: the subscription number and a QR code of the
 // portal's payment page. It takes no key of its own; the box leaves it by a restart.
-import { useEffect } from 'react';
-import { WS } from '../../core/WS';
 import { metrics } from '../../core/metrics';
-import { pongMessage } from '../../core/wsMessages';
+import { useScreenSocket } from '../../core/screen';
 import { getConfig } from '../../platform/config';
-import { restart } from '../../platform/restart';
 import { BrandColumn } from '../splash/BrandColumn';
 import { PortalQr } from '../splash/PortalQr';
 import { paymentLink, type PaymentFields } from '../splash/portalLink';
@@ -23,13 +20,7 @@ function shown(value: unknown): string {
 
 export function ExpiredScreen(props: ExpiredScreenProps) {
   const { profile } = props;
-  useEffect(() => {
-    const ws = WS.getInstance();
-    ws.subscribe('expired', (message) => {
-      if (message.type === 'ping') ws.send(pongMessage());
-      else if (message.type === 'reload') void restart();
-    });
-  }, []);
+  useScreenSocket('expired');
 
   return (
     <div className={styles.root} data-testid="expired-screen">

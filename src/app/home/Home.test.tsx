@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressKey } from '../../test-support/pressKey';
+import { fakeNavigation } from '../../test-support/fakeNavigation';
 import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
 import { setRestartDeps } from '../../platform/restart';
 import { Home, type HomeProps } from './Home';
@@ -10,28 +11,6 @@ import { hasExpired } from './MainScreenContainer';
 const rows = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, title: `${prefix} ${i}` }));
 
-function fakeNavigation(focused = true) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  const nav = {
-    focused,
-    navigate: vi.fn(),
-    addListener(event: 'focus' | 'blur', fn: () => void) {
-      listeners[event].add(fn);
-      if (event === 'focus' && nav.focused) fn();
-      return () => listeners[event].delete(fn);
-    },
-    isFocused: () => nav.focused,
-    cover() {
-      nav.focused = false;
-      act(() => listeners.blur.forEach((f) => f()));
-    },
-    uncover() {
-      nav.focused = true;
-      act(() => listeners.focus.forEach((f) => f()));
-    },
-  };
-  return nav;
-}
 
 function props(over: Partial<HomeProps> = {}, auth: HomeProps['auth'] = { id: 77 }) {
   const navigation = fakeNavigation();

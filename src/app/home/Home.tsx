@@ -1,12 +1,13 @@
 // The home screen: the header over the carousel of the seven sections, and the renewal
 // alert while the subscription is about to end. It sends "loggedOut" when it goes away
 // (the offline guard or the expired switch unmounts it); opening a section sends nothing.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { translate } from '../../core/Translator';
 import { WS } from '../../core/WS';
-import { loggedOutMessage, pongMessage, textPayload } from '../../core/wsMessages';
-import { restart } from '../../platform/restart';
-import { Header } from '../header/Header';
+import { loggedOutMessage } from '../../core/wsMessages';
+import { useScreenSocket, type ExpiredNavigation } from '../../core/screen';
+import { useLatest } from '../../platform/useLatest';
+import { Header } from '../../widgets/header/Header';
 import { HorizontalMenu, type CarouselNavigation, type HomeEntry } from './HorizontalMenu';
 import { RenewalAlert } from './RenewalAlert';
 import type { MenuRow } from './VerticalMenu';
@@ -32,7 +33,7 @@ export interface HomeProps {
     fetchBanners: () => Promise<unknown>;
     disableExpirationAlert: () => void;
   };
-  navigation: CarouselNavigation;
+  navigation: CarouselNavigation & ExpiredNavigation;
 }
 
 function isRow(row: unknown): row is MenuRow {
@@ -93,37 +94,21 @@ export function Home(props: HomeProps) {
   const [days] = useState(() => (typeof auth?.days === 'number' ? auth.days : 0));
   const [notificationMessage, setNotification] = useState('');
 
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
-  useEffect(() => {
-    let alive = true;
-    const ws = WS.getInstance();
-    // A handler left behind after unmount, or under another route, answers "ping" and
-    // changes nothing of this screen.
-    ws.subscribe('home', (message) => {
-      switch (message.type) {
-        case 'ping':
-          ws.send(pongMessage());
-          return;
-        case 'notify': {
-          const text = textPayload(message);
-          if (alive && text !== null && latest.current.navigation.isFocused()) setNotification(text);
-          return;
-        }
-        case 'reload':
-          void restart();
-          return;
-        default:
-          return;
-      }
-    });
-    return () => {
-      alive = false;
+  // Under another route the message is not this screen's to show.
+  useScreenSocket('home', {
+    notify: (text) => {
+      if (latest.current.navigation.isFocused()) setNotification(text);
+    },
+  });
+  useEffect(
+    () => () => {
       const id = latest.current.auth?.id;
-      ws.send(loggedOutMessage(typeof id === 'string' || typeof id === 'number' ? id : ''));
-    };
-  }, []);
+      WS.getInstance().send(loggedOutMessage(typeof id === 'string' || typeof id === 'number' ? id : ''));
+    },
+    [latest],
+  );
 
   // The same entries while their lists and the translations stay: a store change that
   // touches neither (the minute clock) does not redraw the carousel.
@@ -167,7 +152,7 @@ export function Home(props: HomeProps) {
   const onConfirm = useCallback(() => {
     setShowAlert(false);
     latest.current.actions.disableExpirationAlert();
-  }, []);
+  }, [latest]);
 
   return (
     <div className={styles.root} data-testid="home-screen">

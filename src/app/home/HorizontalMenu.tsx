@@ -12,7 +12,7 @@ import {
   visibleEntries,
   type SectionType,
 } from './carousel';
-import { FADE_AFTER_TURN, useFadeIn } from './fade';
+import { FADE_AFTER_TURN, useFadeIn } from '../../widgets/fade/useFadeIn';
 import { VerticalMenu, type MenuRow } from './VerticalMenu';
 import styles from './HorizontalMenu.module.css';
 

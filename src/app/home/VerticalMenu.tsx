@@ -9,7 +9,7 @@ import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import type { SectionType } from './carousel';
 import { AppConstants } from '../../core/AppConstants';
-import { useFadeIn } from './fade';
+import { useFadeIn } from '../../widgets/fade/useFadeIn';
 import { VerticalMenuItem } from './VerticalMenuItem';
 import styles from './VerticalMenu.module.css';
 

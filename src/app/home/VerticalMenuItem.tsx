@@ -2,7 +2,7 @@
 // nor past its two ends; the row asks for the focus while it is the list's chosen row,
 // and again at each new `focusRequest` (a new list in the same rows starts on its first).
 import { memo, useEffect, useRef, useState } from 'react';
-import { FOCUSABLE_CLASS, requestFocus } from '../../platform/focus';
+import { focusableProps, requestFocus } from '../../platform/focus';
 import styles from './VerticalMenu.module.css';
 
 export interface VerticalMenuItemProps {
@@ -21,9 +21,6 @@ export interface VerticalMenuItemProps {
 // the cards (hidden overflow still scrolls).
 const FOCUS_OPTIONS: FocusOptions = { preventScroll: true };
 
-function wallsOf(up: boolean, down: boolean): string {
-  return up && down ? 'left right up down' : up ? 'left right up' : down ? 'left right down' : 'left right';
-}
 
 function VerticalMenuItemView({
   id,
@@ -46,13 +43,10 @@ function VerticalMenuItemView({
     <div
       ref={ref}
       role="button"
-      tabIndex={0}
-      className={
-        isFocused
-          ? `${FOCUSABLE_CLASS} ${styles.row} ${styles.rowFocused}`
-          : `${FOCUSABLE_CLASS} ${styles.row}`
-      }
-      data-block-exit={wallsOf(blockFocusUp, blockFocusDown)}
+      {...focusableProps(
+        { left: true, right: true, up: blockFocusUp, down: blockFocusDown },
+        isFocused ? `${styles.row} ${styles.rowFocused}` : styles.row,
+      )}
       data-testid="vertical-menu-item"
       data-index={index}
       onFocus={() => setFocused(true)}

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { TVApp, resetNavigator } from './TVApp';
+import { TVApp, resetNavigator, type RouteConfig } from './TVApp';
 import { useNavigation, useRoute } from './hooks';
-import { routes, type RouteConfig } from '../routes';
 import type { Navigation } from './hooks';
 import { pressKey } from '../../test-support/pressKey';
 
@@ -44,20 +43,15 @@ const testRoutes: RouteConfig[] = [
   { name: 'ExpiredScreen', component: Broken, guarded: false, group: null },
 ];
 
-let saved: RouteConfig[] = [];
 beforeEach(() => {
-  saved = routes.splice(0, routes.length, ...testRoutes);
   events.length = 0;
   for (const k of Object.keys(mounts)) delete mounts[k];
-});
-afterEach(() => {
-  routes.splice(0, routes.length, ...saved);
 });
 
 describe('TVApp', () => {
   it('keeps a covered screen mounted, hidden and inert, and sends it blur and focus', () => {
     const nav = resetNavigator('HomeScreen');
-    render(<TVApp navigator={nav} />);
+    render(<TVApp routes={testRoutes} navigator={nav} />);
     act(() => handles.HomeScreen.navigate('ChannelsScreen', { genre: '3', index: 2, type: 'tv' }));
     const home = screen.getByTestId('HomeScreen').closest('[data-route]')!;
     expect(home.hasAttribute('inert')).toBe(true);
@@ -78,7 +72,7 @@ describe('TVApp', () => {
 
   it('the back key that no overlay takes goes back one route', () => {
     const nav = resetNavigator('HomeScreen');
-    render(<TVApp navigator={nav} />);
+    render(<TVApp routes={testRoutes} navigator={nav} />);
     act(() => handles.HomeScreen.navigate('ChannelsScreen'));
     pressKey('back');
     expect(screen.queryByTestId('ChannelsScreen')).toBeNull();
@@ -90,7 +84,7 @@ describe('TVApp', () => {
     const quiet = console.error;
     console.error = () => {};
     try {
-      render(<TVApp navigator={nav} />);
+      render(<TVApp routes={testRoutes} navigator={nav} />);
       act(() => handles.HomeScreen.navigate('ExpiredScreen'));
       pressKey('back');
     } finally {
@@ -101,14 +95,14 @@ describe('TVApp', () => {
 
   it('a section this build has no screen for opens nothing', () => {
     const nav = resetNavigator('HomeScreen');
-    render(<TVApp navigator={nav} />);
+    render(<TVApp routes={testRoutes} navigator={nav} />);
     act(() => handles.HomeScreen.navigate('RadiosScreen', { genre: 0, index: 0, type: 'radios' }));
     expect(nav.getStack().map((e) => e.name)).toEqual(['HomeScreen']);
   });
 
   it('a screen that unmounted cannot navigate', () => {
     const nav = resetNavigator('Splash');
-    const { unmount } = render(<TVApp navigator={nav} />);
+    const { unmount } = render(<TVApp routes={testRoutes} navigator={nav} />);
     const splash = handles.Splash;
     unmount();
     splash.replace('HomeScreen');

@@ -1,13 +1,32 @@
 // The navigator: a stack of full-screen routes. Covered screens stay mounted (their
 // timers and sockets keep running) and are hidden with CSS and `inert`; each route sits
 // in an error boundary so that one bad record cannot blank the box.
-import { Component, useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Navigator, type RouteName } from './navigator';
-import { routes, type RouteConfig } from '../routes';
 import { connectionAwareActivity } from '../connectionAwareActivity';
 import { keyLayer } from '../../platform/keys';
 import { RouteContext, type RouteContextValue } from './RouteContext';
 import styles from './TVApp.module.css';
+
+/** One entry of the route table the app hands to the navigator. */
+export interface RouteConfig {
+  name: RouteName;
+  // Each screen takes its own props from its container; the table only renders it.
+  component: ComponentType<any>;
+  /** Behind the offline guard. */
+  guarded: boolean;
+  /** The modal group (the four section groups open as modals). */
+  group: 1 | 2 | 3 | 4 | null;
+}
 
 let shared: Navigator | null = null;
 let homeMarked = false;
@@ -51,9 +70,12 @@ function screenFor(config: RouteConfig): RouteConfig['component'] {
   return c;
 }
 
-function RouteView({ navigator, entry, isTop }: RouteContextValue) {
-  const config = routes.find((r) => r.name === entry.name);
-  const ctx = useMemo(() => ({ navigator, entry, isTop }), [navigator, entry, isTop]);
+interface RouteViewProps extends RouteContextValue {
+  config: RouteConfig | undefined;
+}
+
+function RouteView({ navigator, entry, isTop, knows, config }: RouteViewProps) {
+  const ctx = useMemo(() => ({ navigator, entry, isTop, knows }), [navigator, entry, isTop, knows]);
   const Screen = config ? screenFor(config) : null;
   return (
     <div
@@ -70,7 +92,15 @@ function RouteView({ navigator, entry, isTop }: RouteContextValue) {
   );
 }
 
-export function TVApp({ navigator = getNavigator() }: { navigator?: Navigator }) {
+export interface TVAppProps {
+  /** The route table: the screens this build has. */
+  routes: readonly RouteConfig[];
+  navigator?: Navigator;
+}
+
+export function TVApp({ routes, navigator = getNavigator() }: TVAppProps) {
+  // A section this build does not have yet opens nothing rather than a blank screen.
+  const knows = useCallback((name: RouteName) => routes.some((r) => r.name === name), [routes]);
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.getStack());
   // Before the screens' own effects run, so a screen that mounts on top hears its focus.
   useLayoutEffect(() => navigator.syncFocus(), [navigator, stack]);
@@ -89,7 +119,14 @@ export function TVApp({ navigator = getNavigator() }: { navigator?: Navigator })
   return (
     <div className={styles.stack}>
       {stack.map((entry) => (
-        <RouteView key={entry.key} navigator={navigator} entry={entry} isTop={entry.key === topKey} />
+        <RouteView
+          key={entry.key}
+          navigator={navigator}
+          entry={entry}
+          isTop={entry.key === topKey}
+          knows={knows}
+          config={routes.find((r) => r.name === entry.name)}
+        />
       ))}
     </div>
   );

@@ -2,11 +2,12 @@
 // to the calling component's life: after unmount it does nothing.
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { RouteContext } from './RouteContext';
-import { routes } from '../routes';
 import type { NavEvent, RouteEntry, RouteName, RouteParams } from './navigator';
 
 export interface Navigation {
   navigate(name: RouteName, params?: RouteParams): void;
+  /** Pushes `name` unless a route of that name is anywhere on the stack. */
+  navigateOnce(name: RouteName, params?: RouteParams): void;
   replace(name: RouteName, params?: RouteParams): void;
   goBack(): void;
   addListener(event: NavEvent, fn: () => void): () => void;
@@ -21,7 +22,7 @@ function useRouteContext() {
 }
 
 export function useNavigation(): Navigation {
-  const { navigator, entry } = useRouteContext();
+  const { navigator, entry, knows } = useRouteContext();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -33,8 +34,10 @@ export function useNavigation(): Navigation {
     () => ({
       navigate: (name, params) => {
         // A section this build does not have yet opens nothing rather than a blank screen.
-        if (mounted.current && routes.some((r) => r.name === name))
-          navigator.navigate(entry.key, name, params);
+        if (mounted.current && (knows?.(name) ?? true)) navigator.navigate(entry.key, name, params);
+      },
+      navigateOnce: (name, params) => {
+        if (mounted.current && (knows?.(name) ?? true)) navigator.navigateOnce(entry.key, name, params);
       },
       replace: (name, params) => {
         if (mounted.current) navigator.replace(entry.key, name, params);
@@ -45,7 +48,7 @@ export function useNavigation(): Navigation {
       addListener: (event, fn) => navigator.addListener(entry.key, event, fn),
       isFocused: () => mounted.current && navigator.isTop(entry.key),
     }),
-    [navigator, entry.key],
+    [navigator, entry.key, knows],
   );
 }
 

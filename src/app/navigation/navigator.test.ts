@@ -24,6 +24,19 @@ describe('Navigator stack rules', () => {
     expect(names(n)).toEqual(['HomeScreen', 'ChannelsScreen', 'ExpiredScreen']);
   });
 
+  it('navigateOnce opens a route at most once per stack, even when it is not on top', () => {
+    const n = new Navigator('HomeScreen');
+    const home = n.top().key;
+    n.navigate(home, 'ChannelsScreen');
+    const live = n.top().key;
+    n.navigateOnce(live, 'ExpiredScreen');
+    n.navigate(n.top().key, 'MoviesScreen');
+    // A late 403 of the live list and one of the covered home screen open nothing more.
+    n.navigateOnce(live, 'ExpiredScreen');
+    n.navigateOnce(home, 'ExpiredScreen');
+    expect(names(n)).toEqual(['HomeScreen', 'ChannelsScreen', 'ExpiredScreen', 'MoviesScreen']);
+  });
+
   it.each([
     ['replace', (n: Navigator, key: string) => n.replace(key, 'ExpiredScreen')],
     ['goBack', (n: Navigator, key: string) => n.goBack(key)],

@@ -86,6 +86,12 @@ export class Navigator {
     this.setStack([...this.stack, this.entry(name, params)]);
   }
 
+  /** Pushes `name` unless a route of that name is anywhere on the stack. */
+  navigateOnce(fromKey: string, name: RouteName, params: RouteParams = {}): void {
+    if (this.stack.some((e) => e.name === name)) return;
+    this.navigate(fromKey, name, params);
+  }
+
   replace(fromKey: string, name: RouteName, params: RouteParams = {}): void {
     if (!this.isTop(fromKey)) return;
     this.setStack([...this.stack.slice(0, -1), this.entry(name, params)]);

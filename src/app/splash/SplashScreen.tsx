@@ -4,7 +4,7 @@
 // at once; then "loggedIn" and the home screen. An unknown box shows the sign-up QR code,
 // a reset box the support number. A run is dropped when the screen unmounts (the offline
 // guard can take it away mid-road): nothing is stored, sent or navigated after that.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { WS } from '../../core/WS';
 import { metrics } from '../../core/metrics';
@@ -12,10 +12,11 @@ import {
   deviceCheckPayload,
   deviceReport,
   loggedInMessage,
-  pongMessage,
   storedLoginPayload,
 } from '../../core/wsMessages';
+import { useScreenSocket } from '../../core/screen';
 import { getConfig } from '../../platform/config';
+import { useLatest } from '../../platform/useLatest';
 import { restart as restartApp } from '../../platform/restart';
 import { restartIntoLanguage } from '../../core/language';
 import { BrandColumn } from './BrandColumn';
@@ -91,8 +92,15 @@ type Block = { kind: 'waiting' } | { kind: 'signup' } | { kind: 'reset' };
 export function SplashScreen(props: SplashScreenProps) {
   const [block, setBlock] = useState<Block>({ kind: 'waiting' });
   const [token, setToken] = useState('');
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
+
+  useScreenSocket('splash', {
+    // The token is outside input: only text counts, and only while the screen lives.
+    init: (value) => {
+      setToken(value);
+      latest.current.actions.updateToken(value);
+    },
+  });
 
   useEffect(() => {
     let alive = true;
@@ -102,27 +110,6 @@ export function SplashScreen(props: SplashScreenProps) {
     const facts = () => deviceFacts(latest.current.connectionType ?? 'ethernet');
     const actions = p.actions;
     const navigation = p.navigation;
-
-    ws.subscribe('splash', (message) => {
-      switch (message.type) {
-        case 'ping':
-          ws.send(pongMessage());
-          return;
-        case 'reload':
-          restart();
-          return;
-        case 'init': {
-          // The token is outside input: only text counts, and only while this run lives.
-          const value = typeof message.payload === 'string' ? message.payload : null;
-          if (!alive || value === null) return;
-          setToken(value);
-          actions.updateToken(value);
-          return;
-        }
-        default:
-          return;
-      }
-    });
 
     /** True when the direction had to change: the restart ends this run. */
     const handleLayout = (lang: unknown): boolean => restartIntoLanguage(lang, restart);
@@ -208,7 +195,7 @@ export function SplashScreen(props: SplashScreenProps) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [latest]);
 
   const facts = deviceFacts(props.connectionType ?? 'ethernet');
 

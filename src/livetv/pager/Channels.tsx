@@ -1,18 +1,20 @@
-// One page of the live list: the rows, their focus (the shared paged-list rule), the row's
-// popup menu and the PIN pad before lock and hide. A press previews a channel, or goes
-// full screen on the channel that already previews.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+// One page of the live list: the rows and their focus (the shared paged-list rule), the
+// row's menu and the PIN pad before lock and hide (the shared row overlay). A press
+// previews a channel, or goes full screen on the channel that already previews.
+import { useCallback, useRef } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
+import { isSet, sameId } from '../../core/ids';
 import { metrics } from '../../core/metrics';
 import { isRTL } from '../../platform/direction';
+import { useLatest } from '../../platform/useLatest';
 import { Channel } from '../../widgets/list/Channel';
-import { Lock, type LockType } from '../../widgets/Lock/Lock';
-import { Popup } from '../../widgets/Popup/Popup';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import type { PageDirection } from '../../widgets/pagedList/pages';
-import { isSet, sameId } from '../liveChannels';
+import type { Pager } from '../../widgets/pagedList/usePager';
+import { rowNumber } from '../../widgets/pagedList/pages';
+import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
+import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
 import styles from './LivePager.module.css';
 
 /** Time the focus rests on a row before it counts as settled. */
@@ -25,14 +27,11 @@ export interface ChannelsProps {
   genre: unknown;
   isFull: boolean;
   itemIndex: number;
-  page: number;
+  /** The page, its turns and landings, from the pager. */
+  pager: Pager<ChannelRecord>['listOptions'];
   itemsPerPage: number;
-  length: number;
   playItem: ChannelRecord | null;
   parentalPin: string;
-  /** A new `seq` puts the focus on `row` (the pager follows the player on leaving full screen). */
-  landing?: { row: number; seq: number };
-  changePage: (direction: PageDirection) => void;
   onFocus: (row: number, item: ChannelRecord) => void;
   toggleFullScreen: () => void;
   changePlayItem: (row: number, item: ChannelRecord) => void;
@@ -46,105 +45,79 @@ export interface ChannelsProps {
   lockChannel: (id: ChannelRecord['id']) => void;
 }
 
-interface Overlay {
-  kind: 'menu' | 'lock';
-  lockType: LockType;
-  /** The row the overlay was opened for, captured when it opened. */
-  target: ChannelRecord;
-  row: number;
-}
-
 function menuEndOffset(): number {
   if (metrics.sizeClass === 'standard') return 300;
   return metrics.sizeClass === 'middle' ? 207 : 200;
 }
 
-export function Channels(props: ChannelsProps) {
-  const { data, hasFocus, isFull, playItem } = props;
-  const [overlay, setOverlay] = useState<Overlay | null>(null);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+const channelMenu = (target: ChannelRecord): RowMenu => ({
+  hasSystemLock: false,
+  isLocked: isSet(target.locked),
+  isFavoured: isSet(target.favoured),
+  isHidden: isSet(target.hidden),
+  showFavourite: true,
+  showHide: true,
+  showFilter: false,
+  style: { top: 0, left: 0 },
+  contentStyle: { right: menuEndOffset() },
+});
 
-  const active = hasFocus && !isFull && overlay === null;
+export function Channels(props: ChannelsProps) {
+  const { data, hasFocus, isFull, playItem, pager } = props;
+  const latest = useLatest(props);
+  // The list's own focus moves, for the overlay's row; set once the list exists.
+  const focusList = useRef<(row: number) => void>(() => undefined);
+
+  const overlay = useRowOverlay<ChannelRecord>(
+    {
+      rows: data,
+      // Lock and hide ask for the PIN first; the screen changes its lists, then sends.
+      pinFor: (entry) => (entry === POPUP_LOCK ? 'lock' : entry === POPUP_HIDE ? 'hide' : null),
+      act: (entry, target) => {
+        const p = latest.current;
+        if (entry === POPUP_FAVOURITE) p.enableChannelFavourite(target.id);
+        else if (entry === POPUP_LOCK) p.lockChannel(target.id);
+        else if (entry === POPUP_HIDE) p.hideChannel(target.id);
+      },
+      focusRow: (row) => focusList.current(row),
+    },
+    props.itemIndex,
+  );
+
+  const active = hasFocus && !isFull && !overlay.holdsRemote;
   const list = usePagedList({
+    ...pager,
     name: 'liveChannel',
     settleMs: CHANNEL_SETTLE_MS,
-    rowCount: data.length,
-    page: props.page,
     initialIndex: props.itemIndex,
     active,
     canFocus: active,
-    settlePaused: overlay?.kind === 'lock',
+    settlePaused: overlay.pinShows,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'left' : 'right';
-      if (key === towardsMenu) openMenu();
+      if (key === towardsMenu) overlay.openMenu();
       else latest.current.toggleFocus();
     },
-    onPageRequest: (direction) => latest.current.changePage(direction),
     onSettle: (row) => {
       const item = latest.current.data[row];
       if (item) latest.current.onFocus(row, item);
     },
     resetKey: props.genre,
   });
-
-  // The pager hands over a row to land on (the channel the full-screen player showed last).
-  const landingSeq = props.landing?.seq;
-  useLayoutEffect(() => {
-    const landing = latest.current.landing;
-    if (landing) list.focusRow(landing.row);
-    // Only a new landing counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [landingSeq]);
-
-  // The row that holds the focus now: a side key right after a move acts on the row the
-  // subscriber sees, not on the one where the focus settled before.
-  const focusNow = useRef(props.itemIndex);
-  const openMenu = () => {
-    const row = Math.min(focusNow.current, latest.current.data.length - 1);
-    const target = latest.current.data[row];
-    if (target) setOverlay({ kind: 'menu', lockType: '', target, row });
-  };
-
-  const closeOverlay = () => {
-    const row = overlay?.row;
-    setOverlay(null);
-    if (row === undefined) list.refocus();
-    else list.focusRow(Math.min(row, Math.max(0, latest.current.data.length - 1)));
-  };
-
-  const menuAction = (id: number) => {
-    const target = overlay?.target;
-    if (!target) return;
-    if (id === POPUP_FAVOURITE) {
-      closeOverlay();
-      latest.current.enableChannelFavourite(target.id);
-    } else if (id === POPUP_LOCK) {
-      setOverlay({ ...overlay, kind: 'lock', lockType: 'lock' });
-    } else if (id === POPUP_HIDE) {
-      setOverlay({ ...overlay, kind: 'lock', lockType: 'hide' });
-    }
-  };
-
-  // The right PIN: the screen changes its lists first, then sends the request. The page
-  // and the row are clamped by the pager and the list rule when the row leaves the list.
-  const onRightPin = (type: LockType, target: ChannelRecord | undefined) => {
-    closeOverlay();
-    if (!target) return;
-    if (type === 'lock') latest.current.lockChannel(target.id);
-    else if (type === 'hide') latest.current.hideChannel(target.id);
-  };
+  focusList.current = list.focusRow;
 
   // Stable handlers, so that a redraw of the page does not redraw every row.
   const rowFocus = useRef(list.rowProps(0).onFocus);
   rowFocus.current = list.rowProps(0).onFocus;
-  const onRowFocus = useCallback((index: number) => {
-    focusNow.current = index;
-    rowFocus.current(index);
-  }, []);
+  const { trackFocus } = overlay;
+  const onRowFocus = useCallback(
+    (index: number) => {
+      trackFocus(index);
+      rowFocus.current(index);
+    },
+    [trackFocus],
+  );
   const focusRow = list.focusRow;
   const onPress = useCallback(
     (item: ChannelRecord, row: number) => {
@@ -159,10 +132,9 @@ export function Channels(props: ChannelsProps) {
       }
       p.changePlayItem(row, item);
     },
-    [focusRow],
+    [focusRow, latest],
   );
 
-  const focused = overlay?.target;
   return (
     <div className={styles.rows} data-testid="live-rows">
       {data.map((item, i) => {
@@ -173,7 +145,7 @@ export function Channels(props: ChannelsProps) {
             key={i}
             item={item}
             index={i}
-            number={props.page * props.itemsPerPage + i + 1}
+            number={rowNumber(pager.page, props.itemsPerPage, i)}
             hasTVFocus={row.hasTVFocus}
             focusRequest={row.focusRequest}
             blockFocusUp={row.blockFocusUp}
@@ -188,38 +160,7 @@ export function Channels(props: ChannelsProps) {
           />
         );
       })}
-      {/* Menu and pad cover the window from a layer of their own, wherever the list lies. */}
-      {overlay?.kind === 'menu' && focused ? (
-        <div className={styles.overlayLayer}>
-          <Popup
-            slicerIndex={overlay.row}
-            target={focused}
-            hasSystemLock={false}
-            isLocked={isSet(focused.locked)}
-            isFavoured={isSet(focused.favoured)}
-            isHidden={isSet(focused.hidden)}
-            showFavourite
-            showHide
-            showFilter={false}
-            style={{ top: 0, left: 0 }}
-            contentStyle={{ right: menuEndOffset() }}
-            action={menuAction}
-            hideMenu={closeOverlay}
-            onLeft={() => undefined}
-          />
-        </div>
-      ) : null}
-      {overlay?.kind === 'lock' && focused ? (
-        <div className={styles.overlayLayer}>
-          <Lock<ChannelRecord>
-            type={overlay.lockType}
-            target={focused}
-            parentalPin={props.parentalPin}
-            disableLock={onRightPin}
-            hideLock={closeOverlay}
-          />
-        </div>
-      ) : null}
+      <RowOverlayView overlay={overlay} menu={channelMenu} parentalPin={props.parentalPin} />
     </div>
   );
 }

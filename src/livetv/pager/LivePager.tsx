@@ -1,21 +1,17 @@
-// The live channel list: eleven channels to a page, the page number with its wrap-around,
-// the page line, the empty and loading states, and the automatic preview of the first
-// channel when the focus rests on the first row of the first page.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// The live channel list: eleven channels to a page on the shared pager, the page line, the
+// empty and loading states, and the automatic preview of the first channel when the focus
+// rests on the first row of the first page.
+import { memo, useMemo, useState } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
+import { idText, isSet, sameId } from '../../core/ids';
 import { useT } from '../../core/Translator';
+import { useLatest } from '../../platform/useLatest';
+import { useOneShotTimers } from '../../platform/useOneShotTimers';
 import { EmptyList } from '../../widgets/list/EmptyList';
 import { ListFooter } from '../../widgets/list/ListFooter';
 import { useImagePrefetch } from '../../widgets/list/imagePrefetch';
-import {
-  clampPage,
-  neighbourPages,
-  pageCount,
-  pageItems,
-  turnPage,
-  type PageDirection,
-} from '../../widgets/pagedList/pages';
-import { CHANNELS_PER_PAGE, GENRE, idText, isSet, sameId } from '../liveChannels';
+import { usePager } from '../../widgets/pagedList/usePager';
+import { CHANNELS_PER_PAGE, GENRE } from '../liveChannels';
 import { Channels } from './Channels';
 import styles from './LivePager.module.css';
 
@@ -28,6 +24,7 @@ export interface LivePagerProps {
   loading: boolean;
   hasFocus: boolean;
   itemIndex: number;
+  /** The page of the channel that plays (the list lands there back from full screen). */
   page: number;
   isFull: boolean;
   playItem: ChannelRecord | null;
@@ -47,78 +44,36 @@ export interface LivePagerProps {
 export const LivePager = memo(function LivePager(props: LivePagerProps) {
   const t = useT();
   const { items, genre, isFull } = props;
-  const [page, setPage] = useState(props.page);
-  const [landing, setLanding] = useState<{ row: number; seq: number } | undefined>(undefined);
-
-  const latest = useRef({ props, page });
-  useLayoutEffect(() => {
-    latest.current = { props, page };
-  });
-
   // A new genre starts on the first page.
-  const [seenGenre, setSeenGenre] = useState(genre);
-  if (!Object.is(seenGenre, genre)) {
-    setSeenGenre(genre);
-    setPage(0);
-  }
+  const pager = usePager({ items, perPage: CHANNELS_PER_PAGE, resetKey: genre, initialPage: props.page });
+  const latest = useLatest({ props, page: pager.page });
 
   // Back from full screen the list lands on the channel that played last, whatever the
   // list showed before.
   const [wasFull, setWasFull] = useState(isFull);
   if (wasFull !== isFull) {
     setWasFull(isFull);
-    if (!isFull) {
-      setPage(props.page);
-      setLanding({ row: props.itemIndex, seq: (landing?.seq ?? 0) + 1 });
-    }
+    if (!isFull) pager.jumpTo(props.page, props.itemIndex);
   }
 
-  // A list that shrank below the page (a hide, an un-favour) shows its last page, on the
-  // last row: the row that left was the page's only one.
-  const shownPage = clampPage(page, items.length, CHANNELS_PER_PAGE);
-  if (shownPage !== page && items.length > 0) {
-    setPage(shownPage);
-    setLanding({ row: CHANNELS_PER_PAGE - 1, seq: (landing?.seq ?? 0) + 1 });
-  }
-
-  const changePage = (direction: PageDirection) => {
-    setPage((p) => turnPage(p, direction, latest.current.props.items.length, CHANNELS_PER_PAGE));
-  };
-
-  // One-shot timers; none cancels another. Unmount clears them.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
+  const later = useOneShotTimers();
   const onFocus = (row: number, item: ChannelRecord) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
+    later(() => {
       const { props: p, page: nowPage } = latest.current;
       const first = p.items[0];
       // Only if the first page still shows that channel first.
       if (nowPage !== 0 || row !== 0 || !first || !sameId(first.id, item.id)) return;
       p.playFirstItem(0, 0, first, isSet(first.locked));
     }, FIRST_PREVIEW_MS);
-    timers.current.add(id);
   };
 
   // The logos a turn can bring next load while the box is idle, not after the key; the
   // page shown is held too, so that turning back finds its logos still in memory.
-  const heldLogos = useMemo(
-    () =>
-      [shownPage, ...neighbourPages(shownPage, items.length, CHANNELS_PER_PAGE)].flatMap((p) =>
-        pageItems(items, p, CHANNELS_PER_PAGE).map((c) => c.logo),
-      ),
-    [items, shownPage],
-  );
+  const nearby = pager.withinOneTurn;
+  const heldLogos = useMemo(() => nearby.map((c) => c.logo), [nearby]);
   useImagePrefetch(heldLogos);
 
-  const data = pageItems(items as ChannelRecord[], shownPage, CHANNELS_PER_PAGE);
+  const data = pager.rows;
   if (data.length === 0) {
     const waiting = props.loading && idText(genre) !== GENRE.favourite;
     return (
@@ -140,14 +95,11 @@ export const LivePager = memo(function LivePager(props: LivePagerProps) {
         genre={genre}
         isFull={isFull}
         itemIndex={props.itemIndex}
-        page={shownPage}
+        pager={pager.listOptions}
         itemsPerPage={CHANNELS_PER_PAGE}
-        length={items.length}
         playItem={props.playItem}
         parentalPin={props.parentalPin}
-        landing={landing}
         previewNeedsPin={props.previewNeedsPin}
-        changePage={changePage}
         onFocus={onFocus}
         toggleFullScreen={props.toggleFullScreen}
         changePlayItem={props.changePlayItem}
@@ -157,7 +109,7 @@ export const LivePager = memo(function LivePager(props: LivePagerProps) {
         hideChannel={props.hideChannel}
         lockChannel={props.lockChannel}
       />
-      <ListFooter page={shownPage} total={pageCount(items.length, CHANNELS_PER_PAGE)} />
+      <ListFooter page={pager.page} total={pager.pageCount} />
     </div>
   );
 });

@@ -15,10 +15,12 @@ import {
 import { useRemoteKeys } from '../../core/useRemoteKeys';
 import { keyLayer } from '../../platform/keys';
 import { pushFocusScope } from '../../platform/focus';
+import { useLatest } from '../../platform/useLatest';
 import type { VideoError } from '../../platform/video';
 import { Lock } from '../../widgets/Lock/Lock';
 import { TabIcon } from '../../core/TabIcon';
-import { channelTitle, indexAt, isSet, positionOf, zapTarget, type PagePosition } from '../liveChannels';
+import { isSet } from '../../core/ids';
+import { channelTitle, indexAt, positionOf, zapTarget, type PagePosition } from '../liveChannels';
 import { LivePlayer } from './LivePlayer';
 import styles from './PlayerScreen.module.css';
 
@@ -92,10 +94,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
   const current = currentIndex >= 0 ? channels[currentIndex] : undefined;
 
   // Handlers run between redraws (a key right after a zap): they read the latest values.
-  const latest = useRef({ props, state: s, current });
-  useLayoutEffect(() => {
-    latest.current = { props, state: s, current };
-  });
+  const latest = useLatest({ props, state: s, current });
   const send = (text: string) => (latest.current.props.sendWs ?? defaultSend)(text);
   const userId = () => latest.current.props.auth.id ?? '';
 
@@ -108,7 +107,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
     if (!c || currentId === countedId.current) return;
     countedId.current = currentId;
     p.increaseChannelPlay(c.id);
-  }, [currentId]);
+  }, [currentId, latest]);
 
   const zapTo = (to: PagePosition) => {
     const { props: p, state: st, current: cur } = latest.current;
@@ -151,7 +150,7 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
       p.toggleFullScreen();
       return true;
     });
-  }, [isFull]);
+  }, [isFull, latest]);
 
   const onLoad = () => {
     const { props: p, current: cur } = latest.current;

@@ -2,6 +2,7 @@
 // a new source ends the old stream before the new one starts, unmounting stops it, and
 // nothing is reported after that. The players only give a source and listen to events.
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { useLatest } from '../useLatest';
 import { loadEngine } from './engines';
 import { trackAddress, type SubtitleTrack } from './subtitles';
 import type { BufferConfig, LoadInfo, ProgressInfo, StreamSource, VideoEngine, VideoError } from './types';
@@ -62,10 +63,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const engineRef = useRef<VideoEngine | null>(null);
   // Callbacks and settings are read at event time, so new closures never restart the stream.
-  const latest = useRef(props);
-  latest.current = props;
-  const pausedRef = useRef(paused);
-  pausedRef.current = paused;
+  const latest = useLatest(props);
+  const pausedRef = useLatest(paused);
 
   const [progress, setProgress] = useState<{ at: number; of: number } | null>(null);
   const controlsRef = useRef(controls);
@@ -127,7 +126,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       engineRef.current?.destroy();
       engineRef.current = null;
     };
-  }, [key]);
+  }, [key, latest, pausedRef]);
 
   useEffect(() => {
     const el = videoRef.current;
@@ -146,7 +145,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [props.playInBackground]);
+  }, [props.playInBackground, pausedRef]);
 
   useEffect(() => {
     if (preferredFocus && focusable) videoRef.current?.focus();
@@ -179,7 +178,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       setTracks([]);
       made.forEach((u) => URL.revokeObjectURL(u));
     };
-  }, [trackKey]);
+  }, [trackKey, latest]);
 
   useImperativeHandle(props.ref, () => ({ seek: (s: number) => engineRef.current?.seek(s) }), []);
 

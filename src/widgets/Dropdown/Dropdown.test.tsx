@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 import { keyLayer } from '../../platform/keys';
-import { setLayout, type Layout } from '../list/renderWithStore';
+import { setLayout, type Layout } from '../../test-support/renderWithStore';
 import { Dropdown, type DropdownEntry } from './Dropdown';
 
 const ENTRIES: DropdownEntry[] = [

@@ -2,7 +2,6 @@
 import { memo } from 'react';
 import type { Id } from '../../core/api/records';
 import { useTVRow } from '../pagedList/useTVRow';
-import { fadeInClass, fadeInStyle } from '../list/fadeIn';
 import styles from './Dropdown.module.css';
 
 export interface DropdownEntry {
@@ -38,8 +37,7 @@ function DropdownItemView<E extends DropdownEntry>(props: DropdownItemProps<E>) 
       role="option"
       aria-selected={row.focused}
       data-index={index}
-      className={`${row.props.className} ${styles.item} ${row.focused ? styles.itemFocused : ''} ${fadeInClass}`}
-      style={fadeInStyle}
+      className={`${row.props.className} ${styles.item} ${row.focused ? styles.itemFocused : ''}`}
       onClick={() => onPress(item)}
     >
       <span className={styles.itemText}>{item.title}</span>

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import type { FilterEntry, FilterType } from '../../core/vod/filterOptions';
 import { useTVRow } from '../pagedList/useTVRow';
-import { fadeInClass, fadeInStyle } from '../list/fadeIn';
 import styles from './FilterPopup.module.css';
 
 export interface FilterItemProps {
@@ -30,7 +29,7 @@ export const FilterItem = memo(function FilterItem(props: FilterItemProps) {
     blockFocusDown: props.blockFocusDown,
     onFocus: () => props.onFocus(index, row.ref.current),
   });
-  const cls = [row.props.className, styles.item, fadeInClass];
+  const cls = [row.props.className, styles.item];
   if (row.focused) cls.push(styles.focused);
   if (row.focused || props.isTextFocused) cls.push(styles.active);
   return (
@@ -38,7 +37,6 @@ export const FilterItem = memo(function FilterItem(props: FilterItemProps) {
       ref={row.ref}
       {...row.props}
       className={cls.join(' ')}
-      style={fadeInStyle}
       role="option"
       aria-selected={props.isTextFocused}
       data-autofocus={props.hasTVPreferredFocus ? '' : undefined}

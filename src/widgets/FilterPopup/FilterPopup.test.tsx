@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 import { applyDirection, setDirection, type Direction } from '../../platform/direction';
 import { keyLayer } from '../../platform/keys';
 import { computeMetrics, resetMetricsForTests } from '../../core/metrics';

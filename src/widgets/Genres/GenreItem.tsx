@@ -4,7 +4,6 @@ import { memo } from 'react';
 import type { Id } from '../../core/api/records';
 import { useTVRow } from '../pagedList/useTVRow';
 import { asRow } from '../pagedList/pages';
-import { fadeInClass, fadeInStyle } from '../list/fadeIn';
 import styles from './Genres.module.css';
 
 export interface GenreItemProps {
@@ -40,8 +39,7 @@ export const GenreItem = memo(function GenreItem(props: GenreItemProps) {
     <div
       ref={row.ref}
       {...row.props}
-      className={`${row.props.className} ${styles.item} ${highlighted ? styles.highlighted : ''} ${fadeInClass}`}
-      style={fadeInStyle}
+      className={`${row.props.className} ${styles.item} ${highlighted ? styles.highlighted : ''}`}
       data-highlighted={highlighted ? '' : undefined}
       onClick={() => onPress?.(id, index)}
     >

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Id } from '../../core/api/records';
 import { HWEventListener, type RemoteEvent } from '../../core/HWEventListener';
 import { isRTL } from '../../platform/direction';
+import { useLatest } from '../../platform/useLatest';
 import { asRow } from '../pagedList/pages';
 import { scrollToPageOf } from '../list/pageScroll';
 import { GenreItem } from './GenreItem';
@@ -44,8 +45,7 @@ export const Genres = memo(function Genres({
   const [selected, setSelected] = useState(() => asRow(slicerIndex));
   const listRef = useRef<HTMLDivElement>(null);
 
-  const latest = useRef({ hasFocus, toggleFocus });
-  latest.current = { hasFocus, toggleFocus };
+  const latest = useLatest({ hasFocus, toggleFocus });
 
   // One handler for the life of the menu, so unsubscribing never drops a newer holder.
   const onKey = useCallback((key: RemoteEvent) => {
@@ -53,7 +53,7 @@ export const Genres = memo(function Genres({
     if (!focused) return;
     const towardsContent = isRTL() ? 'left' : 'right';
     if (key === towardsContent) toggle?.();
-  }, []);
+  }, [latest]);
   const subscribe = useCallback(
     () => HWEventListener.getInstance().subscribe(GENRES_SUBSCRIBER, onKey, KEYS),
     [onKey],

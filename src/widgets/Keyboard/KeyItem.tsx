@@ -4,7 +4,7 @@ import { memo, useRef, useState } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import { theme } from '../../core/theme';
-import { FOCUSABLE_CLASS, useFocusRequest } from '../../platform/focus';
+import { focusableProps, useFocusRequest } from '../../platform/focus';
 import { isRTL } from '../../platform/direction';
 import {
   KEY_BACKSPACE,
@@ -64,25 +64,26 @@ function KeyItemView(props: KeyItemProps) {
   const [focused, setFocused] = useState(false);
   useFocusRequest(ref, hasTVFocus ? 1 : null);
 
-  const walls: string[] = [];
-  if (props.blockFocusUp) walls.push('up');
-  if (props.blockFocusDown) walls.push('down');
-  if (props.blockFocusLeft) walls.push('left');
-  if (props.blockFocusRight) walls.push('right');
 
   const isFunction = typeof item === 'number';
   const icon = isFunction ? functionIcon(item, searchIcon) : undefined;
   return (
     <div
       ref={ref}
-      className={`${styles.key} ${isFunction ? styles.function : ''} ${FOCUSABLE_CLASS}`}
-      tabIndex={0}
+      {...focusableProps(
+        {
+          up: props.blockFocusUp,
+          down: props.blockFocusDown,
+          left: props.blockFocusLeft,
+          right: props.blockFocusRight,
+        },
+        isFunction ? `${styles.key} ${styles.function}` : styles.key,
+      )}
       role="button"
       aria-label={isFunction ? FUNCTION_NAMES[item] : item}
       data-key={isFunction ? FUNCTION_NAMES[item] : item}
       data-index={index}
       data-icon={icon}
-      data-block-exit={walls.length ? walls.join(' ') : undefined}
       data-autofocus={hasTVFocus ? '' : undefined}
       onFocus={() => {
         setFocused(true);

@@ -4,7 +4,7 @@ import { memo, useRef, useState, type CSSProperties } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import { theme } from '../../core/theme';
-import { FOCUSABLE_CLASS, useFocusRequest } from '../../platform/focus';
+import { focusableProps, useFocusRequest } from '../../platform/focus';
 import { isRTL } from '../../platform/direction';
 import styles from './Lock.module.css';
 
@@ -27,23 +27,24 @@ function LockItemView(props: LockItemProps) {
   const [focused, setFocused] = useState(false);
   useFocusRequest(ref, hasTVFocus ? 1 : null);
 
-  const walls: string[] = [];
-  if (props.blockFocusUp) walls.push('up');
-  if (props.blockFocusDown) walls.push('down');
-  if (props.blockFocusLeft) walls.push('left');
-  if (props.blockFocusRight) walls.push('right');
 
   const color = focused ? theme.activeText.color : theme.colors.white;
   return (
     <div
       ref={ref}
-      className={`${styles.key} ${FOCUSABLE_CLASS}`}
-      tabIndex={0}
+      {...focusableProps(
+        {
+          up: props.blockFocusUp,
+          down: props.blockFocusDown,
+          left: props.blockFocusLeft,
+          right: props.blockFocusRight,
+        },
+        styles.key,
+      )}
       role="button"
       aria-label={item === 'b' ? 'backspace' : item}
       data-key={item}
       data-index={index}
-      data-block-exit={walls.length ? walls.join(' ') : undefined}
       data-autofocus={hasTVFocus ? '' : undefined}
       style={style}
       onFocus={() => setFocused(true)}

@@ -1,11 +1,11 @@
 // One entry of the popup menu: a focusable row with an icon and a label that
 // fades in when first drawn.
-import { memo, type CSSProperties } from 'react';
+import { memo, useRef } from 'react';
 import { TabIcon } from '../../core/TabIcon';
-import { AppConstants } from '../../core/AppConstants';
 import { metrics } from '../../core/metrics';
 import { theme } from '../../core/theme';
-import { FOCUSABLE_CLASS } from '../../platform/focus';
+import { focusableProps } from '../../platform/focus';
+import { useFadeIn } from '../fade/useFadeIn';
 import type { PopupMenuEntry } from './popupEntries';
 import styles from './Popup.module.css';
 
@@ -32,23 +32,18 @@ function PopupItemView({
   onBlur,
 }: PopupItemProps) {
   // Up stays on the first entry, down on the last; sideways never moves.
-  const walls = ['left', 'right'];
-  if (index === 0) walls.push('up');
-  if (index === length - 1) walls.push('down');
-  const fade = {
-    '--fade-from': AppConstants.START_FADING,
-    '--fade-to': AppConstants.END_FADING,
-    animationDuration: `${AppConstants.FADING_DURATION}ms`,
-  } as CSSProperties;
+  const ref = useRef<HTMLDivElement>(null);
+  useFadeIn(ref);
   return (
     <div
-      className={`${styles.item} ${FOCUSABLE_CLASS}`}
-      tabIndex={0}
+      ref={ref}
+      {...focusableProps(
+        { left: true, right: true, up: index === 0, down: index === length - 1 },
+        styles.item,
+      )}
       role="menuitem"
-      data-block-exit={walls.join(' ')}
       data-autofocus={hasTVPreferredFocus ? '' : undefined}
       data-popup-id={item.id}
-      style={fade}
       onFocus={() => onFocus?.(index)}
       onBlur={() => onBlur?.(index)}
       onClick={() => onPress(index, item.id)}

@@ -8,8 +8,8 @@ import type {
   VideoOverviewRecord,
 } from '../../core/api/records';
 import { keyLayer } from '../../platform/keys';
-import { pressKey } from '../../test/pressKey';
-import { renderWithStore, setLayout, type Layout } from '../list/renderWithStore';
+import { pressKey } from '../../test-support/pressKey';
+import { renderWithStore, setLayout, type Layout } from '../../test-support/renderWithStore';
 import { installFakeYouTube, type FakeYouTube } from '../../test-support/fakeYouTube';
 import { FullInfo, type FullInfoProps } from './FullInfo';
 

@@ -4,6 +4,7 @@
 // while its video is still the panel's item, so a slow answer for a video the user has
 // moved past (or left) never replaces the current one.
 import { memo, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../platform/useLatest';
 import type { AnswerEnvelope, Id, VideoInfoRecord } from '../../core/api/records';
 import { EmptyMovie } from './EmptyMovie';
 import { MovieRating } from './MovieRating';
@@ -38,8 +39,7 @@ export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increas
   const [video, setVideo] = useState<Partial<VideoInfoRecord> | null>(null);
   const idText = item ? String(item.id) : null;
 
-  const latest = useRef({ fetchMovieInfo, increaseView, item });
-  latest.current = { fetchMovieInfo, increaseView, item };
+  const latest = useLatest({ fetchMovieInfo, increaseView, item });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -67,7 +67,7 @@ export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increas
     );
     // Counted at once, answer unread.
     countView(id).catch(() => undefined);
-  }, [idText]);
+  }, [idText, latest]);
 
   if (!video) return <EmptyMovie />;
   const poster = typeof video.poster === 'string' ? video.poster : '';

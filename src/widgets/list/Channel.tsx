@@ -8,7 +8,6 @@ import { ItemNumber } from './ItemNumber';
 import { ItemTitle } from './ItemTitle';
 import { ChannelLogo } from './ChannelLogo';
 import { ActionIcons } from './ActionIcons';
-import { fadeInClass, fadeInStyle } from './fadeIn';
 import styles from './Channel.module.css';
 
 export interface ChannelProps {
@@ -50,8 +49,7 @@ export const Channel = memo(function Channel(props: ChannelProps) {
     <div
       ref={row.ref}
       {...row.props}
-      className={`${row.props.className} ${styles.row} ${fadeInClass}`}
-      style={fadeInStyle}
+      className={`${row.props.className} ${styles.row}`}
       data-highlighted={highlighted ? '' : undefined}
       onClick={() => {
         if (!isFull) onPress?.(item, index);

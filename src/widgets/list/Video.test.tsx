@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { pressKey } from '../../test/pressKey';
+import { pressKey } from '../../test-support/pressKey';
 import type { PlayingItem, VideoRecord } from '../../core/api/records';
-import { renderWithStore, setLayout } from './renderWithStore';
+import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
 import { Video, resumeBarStyle } from './Video';
 
 const video = (over: Partial<VideoRecord> = {}): VideoRecord => ({

@@ -8,7 +8,6 @@ import { playingEntryFor, resumeRatio } from '../../core/vod/playingItems';
 import { useTVRow } from '../pagedList/useTVRow';
 import { ItemTitle } from './ItemTitle';
 import { ActionIcons } from './ActionIcons';
-import { fadeInClass, fadeInStyle } from './fadeIn';
 import styles from './Video.module.css';
 
 export interface VideoProps {
@@ -63,8 +62,7 @@ export const Video = memo(function Video(props: VideoProps) {
     <div
       ref={row.ref}
       {...row.props}
-      className={`${row.props.className} ${styles.row} ${fadeInClass}`}
-      style={fadeInStyle}
+      className={`${row.props.className} ${styles.row}`}
       data-highlighted={highlighted ? '' : undefined}
       data-video-id={String(item.id)}
       onClick={() => onPress?.(item, index)}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { pressKey } from '../../test-support/pressKey';
 import { usePagedList, type PagedRowProps } from './usePagedList';
 import { useTVRow } from './useTVRow';
-import { pageItems, rowsOnPage, turnPage } from './pages';
+import { usePager, type Pager } from './usePager';
 
 const SETTLE = 350;
 const PER_PAGE = 11;
@@ -33,23 +33,23 @@ function List(props: {
   landOn?: number;
   /** Rows keyed by position, as the live list keeps them: a turn rewrites the same elements. */
   byPosition?: boolean;
+  /** Hands out the pager (jumps). */
+  pagerOut?: (pager: Pager<string>) => void;
 }) {
-  const [page, setPage] = useState(0);
   const items = Array.from({ length: props.length }, (_, i) => `${props.prefix ?? 'item'} ${i}`).filter(
     (label) => !props.removed?.includes(label),
   );
-  const rows = pageItems(items, page, PER_PAGE);
+  const pager = usePager({ items, perPage: PER_PAGE, resetKey: props.resetKey });
+  props.pagerOut?.(pager);
+  const { rows } = pager;
   const list = usePagedList({
+    ...pager.listOptions,
     name: 'testList',
     settleMs: SETTLE,
-    rowCount: rowsOnPage(items.length, page, PER_PAGE),
-    page,
     initialIndex: props.initialIndex,
     active: props.active ?? true,
     canFocus: props.canFocus,
-    resetKey: props.resetKey,
     onSettle: props.onSettle,
-    onPageRequest: (dir) => setPage((p) => turnPage(p, dir, items.length, PER_PAGE)),
   });
   const { focusRow } = list;
   useLayoutEffect(() => {
@@ -65,6 +65,12 @@ function List(props: {
 }
 
 const focused = () => document.activeElement?.textContent;
+/** From the settled first row of a page, "up" turns to the page before (wrapping). */
+const turnBack = () => {
+  pressKey('up', { advance: SETTLE });
+  vi.advanceTimersByTime(SETTLE);
+  pressKey('up', { advance: SETTLE });
+};
 /** Presses "down" n times, quicker than the settle time. */
 const down = (n: number) => {
   for (let i = 0; i < n; i += 1) pressKey('down', { advance: 10 });
@@ -256,6 +262,50 @@ describe('paged list after its rows change', () => {
     const view = render(<List length={3} />);
     view.rerender(<List length={3} landOn={10} />);
     expect(focused()).toBe('item 2');
+  });
+
+  it.each([
+    // length, items that leave from the last page, where the focus lands
+    ['the only row of the last page leaves', 23, ['item 22'], 'item 21'],
+    ['the last page empties', 30, Array.from({ length: 8 }, (_, i) => `item ${22 + i}`), 'item 21'],
+  ])('when %s the page before shows, focused on its last row', (_name, length, removed, expected) => {
+    const view = render(<List length={length} />);
+    turnBack();
+    expect(focused()).toBe(length === 23 ? 'item 22' : 'item 29');
+    view.rerender(<List length={length} removed={removed} />);
+    expect(focused()).toBe(expected);
+    expect(screen.queryByTestId('item 0')).toBeNull();
+  });
+
+  it('a new genre starts on the first page again', () => {
+    const view = render(<List length={30} resetKey="a" prefix="a" />);
+    turnBack();
+    expect(focused()).toBe('a 29');
+    view.rerender(<List length={30} resetKey="b" prefix="b" />);
+    expect(focused()).toBe('b 0');
+  });
+
+  it('a jump shows the page asked for and lands on its row', () => {
+    let pager: Pager<string> | undefined;
+    render(<List length={30} pagerOut={(p) => (pager = p)} />);
+    act(() => pager?.jumpTo(2, 3));
+    expect(focused()).toBe('item 25');
+    expect(pager?.numberOf(3)).toBe(26);
+  });
+
+  it.each([
+    // length, backward turns from page 0, items on the page and the pages one turn reaches
+    [30, 0, 30],
+    [45, 0, 11 + 11 + 1], // pages 0, 1 and 4
+    [45, 2, 11 + 1 + 11], // pages 3, 4 and 2
+    [15, 0, 15],
+    [11, 0, 11],
+    [0, 0, 0],
+  ])('%i items after %i turns back: the pages one turn reaches hold %i items', (length, turns, held) => {
+    let pager: Pager<string> | undefined;
+    render(<List length={length} pagerOut={(p) => (pager = p)} />);
+    for (let i = 0; i < turns; i += 1) turnBack();
+    expect(pager?.withinOneTurn.length).toBe(held);
   });
 
   it('a new genre puts the focus on its first row, and only that row settles', () => {

@@ -2,11 +2,14 @@
 // settle time, rows on the page and side keys; the hook owns slicerIndex, focusedIndex and
 // shouldChangePage, the settle timers, the page turns by "up"/"down" and the long keys,
 // and where the focus lands after a turn. The pager owns the page number (see pages.ts).
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
 import { requestFocus } from '../../platform/focus';
+import { useLatest } from '../../platform/useLatest';
+import { useOneShotTimers } from '../../platform/useOneShotTimers';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import type { PageDirection } from './pages';
+import type { Landing } from './usePager';
 import {
   clampRows,
   focusRow as focusRowStep,
@@ -49,6 +52,8 @@ export interface PagedListOptions {
   onSettle?: (row: number) => void;
   /** A change puts both rows back on row 0 (a new genre or category). */
   resetKey?: unknown;
+  /** A new `seq` puts both rows on `row` and moves the focus there (the pager's landing). */
+  landing?: Landing;
 }
 
 /** What each row of the page takes; spread or pass field by field to the row widget. */
@@ -102,20 +107,10 @@ export function usePagedList(options: PagedListOptions): PagedList {
     setView(next);
   }, []);
 
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
 
   // One-shot settle timers: a later focus move cancels none; unmount clears them all.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const later = useOneShotTimers();
 
   // The row that took the focus last, and its element: when that element leaves the page
   // (a hidden or removed row) the focus would fall to the page's body.
@@ -127,15 +122,13 @@ export function usePagedList(options: PagedListOptions): PagedList {
       const o = latest.current;
       if (o.settlePaused) return;
       commit(rowFocused(model.current));
-      const id = setTimeout(() => {
-        timers.current.delete(id);
+      later(() => {
         const now = latest.current;
         commit(settled(model.current, row, now.rowCount));
         now.onSettle?.(row);
       }, o.settleMs);
-      timers.current.add(id);
     },
-    [commit],
+    [commit, latest, later],
   );
 
   // Page change, new list, or rows that changed under the focus: decide where the focus
@@ -178,6 +171,13 @@ export function usePagedList(options: PagedListOptions): PagedList {
   useLayoutEffect(() => {
     if (!active && model.current.pageAction !== '') commit({ ...model.current, pageAction: '' });
   }, [active, commit]);
+
+  // The pager lands the focus on a row (after the list shrank, back from full screen).
+  const landingSeq = options.landing?.seq;
+  useLayoutEffect(() => {
+    const landing = latest.current.landing;
+    if (landing) commit(focusRowStep(model.current, landing.row));
+  }, [landingSeq, commit, latest]);
 
   const events = [...PAGE_KEYS, ...(longKeys ? LONG_KEYS : NO_KEYS), ...sideKeys];
   useRemoteKeys(

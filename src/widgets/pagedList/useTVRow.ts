@@ -2,7 +2,8 @@
 // asked to (a counter, so the same row can be asked again), walls the arrows the list
 // names, tracks its own highlight and reports the moment it takes the focus.
 import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
-import { FOCUSABLE_CLASS, useFocusRequest } from '../../platform/focus';
+import { focusableProps, useFocusRequest } from '../../platform/focus';
+import { useFadeIn } from '../fade/useFadeIn';
 
 export interface TVRowOptions {
   /** The row requests the focus; also its highlight when it is created. */
@@ -31,14 +32,11 @@ export interface TVRow<T extends HTMLElement> {
   };
 }
 
-export function blockExits(up: boolean, down: boolean, sides: boolean): string | undefined {
-  const exits = [sides ? 'left right' : '', up ? 'up' : '', down ? 'down' : ''].filter(Boolean).join(' ');
-  return exits || undefined;
-}
-
 export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowOptions): TVRow<T> {
   const ref = useRef<T | null>(null);
   const [focused, setFocused] = useState(options.hasTVFocus);
+  // Every row fades in when it is first drawn.
+  useFadeIn(ref);
   // A page holds all its rows: nothing to scroll into view.
   useFocusRequest(ref, options.hasTVFocus ? (options.focusRequest ?? 0) : null, true);
 
@@ -66,13 +64,12 @@ export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowO
     ref,
     focused,
     props: {
-      tabIndex: 0,
-      className: FOCUSABLE_CLASS,
-      'data-block-exit': blockExits(
-        !!options.blockFocusUp,
-        !!options.blockFocusDown,
-        options.blockSides ?? true,
-      ),
+      ...focusableProps({
+        up: options.blockFocusUp,
+        down: options.blockFocusDown,
+        left: options.blockSides ?? true,
+        right: options.blockSides ?? true,
+      }),
       onFocus,
       onBlur,
     },

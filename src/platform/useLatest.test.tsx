@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { useStableHandlers } from './useStableHandlers';
+import { useStableHandlers } from './useLatest';
 
 describe('useStableHandlers', () => {
   it('keeps one identity across redraws and always runs the latest handler', () => {

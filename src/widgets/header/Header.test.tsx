@@ -22,7 +22,7 @@ async function tick(ms: number) {
 }
 
 function renderHeader(ntpFunc: () => Promise<unknown>, extra: Record<string, unknown> = {}) {
-  const navigation = { navigate: vi.fn() };
+  const navigation = { navigateOnce: vi.fn() };
   const view = render(
     <Header
       navigation={navigation}
@@ -76,8 +76,8 @@ describe('the clock request', () => {
   ])('answered with %s opens the expired screen %i times', async (_label, ntpFunc, opened) => {
     const { navigation } = renderHeader(ntpFunc);
     await tick(CLOCK_PERIOD_MS);
-    expect(navigation.navigate).toHaveBeenCalledTimes(opened);
-    if (opened) expect(navigation.navigate).toHaveBeenCalledWith('ExpiredScreen');
+    expect(navigation.navigateOnce).toHaveBeenCalledTimes(opened);
+    if (opened) expect(navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
   });
 
   it('does not navigate for an answer that lands after the header is gone', async () => {
@@ -87,7 +87,7 @@ describe('the clock request', () => {
     await tick(CLOCK_PERIOD_MS);
     unmount();
     await act(async () => answer({ statusCode: 403 }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigateOnce).not.toHaveBeenCalled();
   });
 });
 

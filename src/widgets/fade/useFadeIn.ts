@@ -1,5 +1,5 @@
-// The home screen's fade-ins: opacity animations started through the Web Animations API,
-// which the compositor runs. Unlike CSS animations they send no animation events through
+// The one fade-in of the app (rows, menu entries, titles, cards): an opacity animation
+// started through the Web Animations API, which the compositor runs. Unlike CSS animations they send no animation events through
 // the document (React listens to those at its root) and need no class or inline style
 // on the animated element.
 import { useLayoutEffect, type RefObject } from 'react';
@@ -12,7 +12,11 @@ export const FADE_AFTER_TURN = 0.5;
  * Fades the element in from `from` to `END_FADING` over `FADING_DURATION` ms when it is
  * first drawn and again whenever `restart` changes; a running fade is replaced.
  */
-export function useFadeIn(ref: RefObject<HTMLElement | null>, from: number, restart: unknown): void {
+export function useFadeIn(
+  ref: RefObject<HTMLElement | null>,
+  from: number = AppConstants.START_FADING,
+  restart?: unknown,
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return undefined;

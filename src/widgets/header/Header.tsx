@@ -1,9 +1,11 @@
 // The top bar of the home and section screens: logo, the service's notification line and
 // four panels (rates with the server clock, weather, next prayer). While mounted it asks
 // for the server clock every minute; a 403 answer opens "ExpiredScreen" over the screen.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { t } from '../../core/Translator';
 import { athanTime } from '../../core/utils';
+import { openExpiredOn403, type ExpiredNavigation } from '../../core/screen';
+import { useLatest } from '../../platform/useLatest';
 import logo from '../../media/imgs/header.logo.svg';
 import prayerIcon from '../../media/imgs/prayer.svg';
 import { clockLines, shownCurrencies, temperatureText } from './headerText';
@@ -12,13 +14,9 @@ import styles from './Header.module.css';
 /** The first clock request goes out this long after mount, then again at this period. */
 export const CLOCK_PERIOD_MS = 60000;
 
-export interface HeaderNavigation {
-  navigate(name: 'ExpiredScreen'): void;
-}
-
 export interface HeaderProps {
   notificationMessage?: string | null;
-  navigation: HeaderNavigation;
+  navigation: ExpiredNavigation;
   weather?: unknown;
   athan?: unknown;
   currencies?: unknown;
@@ -26,10 +24,6 @@ export interface HeaderProps {
   /** The clock request; resolves with the answer envelope. */
   ntpFunc: () => Promise<unknown>;
   disableAdditionInfo?: boolean;
-}
-
-function statusOf(answer: unknown): unknown {
-  return answer && typeof answer === 'object' ? (answer as { statusCode?: unknown }).statusCode : undefined;
 }
 
 function nextPrayer(athan: unknown, ntp: unknown): { name: string; time: string } | null {
@@ -114,8 +108,7 @@ function HeaderView(props: HeaderProps) {
   // The weather is loaded once at start; the header keeps what it was given first.
   const [weather] = useState(() => props.weather);
 
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     let alive = true;
@@ -129,7 +122,7 @@ function HeaderView(props: HeaderProps) {
       }
       answer.then(
         (res) => {
-          if (alive && statusOf(res) === 403) latest.current.navigation.navigate('ExpiredScreen');
+          if (alive) openExpiredOn403(res, latest.current.navigation);
         },
         () => undefined,
       );
@@ -138,7 +131,7 @@ function HeaderView(props: HeaderProps) {
       alive = false;
       clearInterval(timer);
     };
-  }, []);
+  }, [latest]);
 
   return (
     <header className={styles.bar} data-testid="header">

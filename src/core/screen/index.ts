@@ -1,0 +1,5 @@
+// The screen kit: what every screen does the same way (socket, 403, late answers, marks).
+export { createAnswerGuard, useAlive, useAnswerGuard, type AnswerGuard } from './answerGuard';
+export { EXPIRED_ROUTE, openExpiredOn403, statusOf, type ExpiredNavigation } from './expired';
+export { optimisticMark, type MarkOptions } from './optimisticMark';
+export { useScreenSocket, type ScreenSocketHandlers } from './useScreenSocket';

@@ -1,0 +1,30 @@
+// Favourite, hide and lock show at once and are undone when the service does not take
+// them: any answer but a 200, or no answer at all. A 403 also opens the expired screen.
+// Nothing is undone or opened for a screen that has gone.
+import { openExpiredOn403, statusOf, type ExpiredNavigation } from './expired';
+
+export interface MarkOptions {
+  /** Shows the mark now. */
+  apply(): void;
+  /** Takes it back. */
+  undo(): void;
+  /** Sends the request (called after `apply`). */
+  send(): Promise<unknown>;
+  /** The screen is still there. */
+  alive(): boolean;
+  navigation: ExpiredNavigation;
+}
+
+export function optimisticMark(o: MarkOptions): Promise<void> {
+  o.apply();
+  return o.send().then(
+    (answer) => {
+      if (!o.alive() || statusOf(answer) === 200) return;
+      o.undo();
+      openExpiredOn403(answer, o.navigation);
+    },
+    () => {
+      if (o.alive()) o.undo();
+    },
+  );
+}
