@@ -80,19 +80,22 @@ describe.each<Layout>(['ltr', 'rtl'])('Dropdown (%s)', (layout) => {
     expect(fallback).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['select', 'back'] as const)('an empty list holds the remote on its dimmed layer; %s closes it', (key) => {
-    const onSelect = vi.fn();
-    render(<Form data={[]} onSelect={onSelect} />);
-    pressKey('select');
-    expect(document.activeElement).toBe(screen.getByTestId('dropdown-dim'));
-    pressKey('down');
-    expect(document.activeElement).toBe(screen.getByTestId('dropdown-dim'));
-    pressKey(key);
-    expect(screen.queryByTestId('dropdown-menu')).toBeNull();
-    expect(document.activeElement).toBe(field());
-    expect(onSelect).not.toHaveBeenCalled();
-    expect(fallback).not.toHaveBeenCalled();
-  });
+  it.each(['select', 'back'] as const)(
+    'an empty list holds the remote on its dimmed layer; %s closes it',
+    (key) => {
+      const onSelect = vi.fn();
+      render(<Form data={[]} onSelect={onSelect} />);
+      pressKey('select');
+      expect(document.activeElement).toBe(screen.getByTestId('dropdown-dim'));
+      pressKey('down');
+      expect(document.activeElement).toBe(screen.getByTestId('dropdown-dim'));
+      pressKey(key);
+      expect(screen.queryByTestId('dropdown-menu')).toBeNull();
+      expect(document.activeElement).toBe(field());
+      expect(onSelect).not.toHaveBeenCalled();
+      expect(fallback).not.toHaveBeenCalled();
+    },
+  );
 
   it('the arrows never leave the open list', () => {
     render(<Form data={ENTRIES} onSelect={() => {}} />);

@@ -6,7 +6,8 @@ import { useRef, useState } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { theme } from '../../core/theme';
 import type { Id } from '../../core/api/records';
-import { FOCUSABLE_CLASS, useFocusRequest } from '../../platform/focus';
+import { focusableProps, useFocusRequest } from '../../platform/focus';
+import { layoutWindow } from '../../platform/layoutUnit';
 import { Menu } from './Menu';
 import type { DropdownEntry } from './DropdownItem';
 import styles from './Dropdown.module.css';
@@ -40,7 +41,13 @@ export function menuPlacement(x: number, y: number, w: number, h: number): Place
   return { dropdownTop: y + h, dropdownEnd: x - 10, dropdownWidth: w + 20 };
 }
 
-export function Dropdown<E extends DropdownEntry>({ data, label, type, hasTVFocus, onSelect }: DropdownProps<E>) {
+export function Dropdown<E extends DropdownEntry>({
+  data,
+  label,
+  type,
+  hasTVFocus,
+  onSelect,
+}: DropdownProps<E>) {
   const ref = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
   const [placement, setPlacement] = useState<Placement>({ dropdownTop: 0, dropdownEnd: 0, dropdownWidth: 0 });
@@ -63,8 +70,10 @@ export function Dropdown<E extends DropdownEntry>({ data, label, type, hasTVFocu
     }
     const el = ref.current;
     if (!el) return;
+    // Measured on screen, placed in layout units: a window taller than 720 is zoomed.
     const r = el.getBoundingClientRect();
-    setPlacement(menuPlacement(r.left, r.top, r.width, r.height));
+    const z = layoutWindow().zoom;
+    setPlacement(menuPlacement(r.left / z, r.top / z, r.width / z, r.height / z));
     setVisible(true);
   };
 
@@ -74,16 +83,13 @@ export function Dropdown<E extends DropdownEntry>({ data, label, type, hasTVFocu
     onSelect(item);
   };
 
-  const walls = chosen ? 'left right up' : 'left right down';
   return (
     <>
       <div
         ref={ref}
-        className={`${FOCUSABLE_CLASS} ${styles.field}`}
-        tabIndex={0}
+        {...focusableProps({ left: true, right: true, up: chosen, down: !chosen }, styles.field)}
         role="combobox"
         aria-expanded={visible}
-        data-block-exit={walls}
         data-testid="dropdown-field"
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}

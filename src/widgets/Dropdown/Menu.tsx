@@ -6,6 +6,7 @@ import { useCallback, useRef } from 'react';
 import { FocusScope } from '../../platform/FocusScope';
 import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
 import { scrollToPageOf } from '../list/pageScroll';
+import { OverlayLayer } from '../rowOverlay/OverlayLayer';
 import { DropdownItem, type DropdownEntry } from './DropdownItem';
 import styles from './Dropdown.module.css';
 
@@ -40,38 +41,40 @@ function OpenMenu<E extends DropdownEntry>({
   }, []);
   const last = data.length - 1;
   return (
-    <FocusScope className={styles.modal} role="listbox" data-testid="dropdown-menu">
-      <div
-        ref={layerRef}
-        className={styles.dim}
-        tabIndex={-1}
-        data-autofocus={data.length === 0 ? '' : undefined}
-        data-testid="dropdown-dim"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) setVisible(false);
-        }}
-      />
-      {/* The offset lies on the left edge in both layouts, so the box sits under the field. */}
-      <div
-        ref={listRef}
-        className={styles.box}
-        style={{ top: dropdownTop, left: dropdownEnd, width: dropdownWidth }}
-        data-block-exit="up down left right"
-      >
-        {data.map((item, index) => (
-          <DropdownItem<E>
-            key={String(item.id)}
-            item={item}
-            index={index}
-            hasTVPreferredFocus={index === 0}
-            blockFocusUp={index === 0}
-            blockFocusDown={index === last}
-            onPress={onSelect}
-            onFocused={onFocused}
-          />
-        ))}
-      </div>
-    </FocusScope>
+    <OverlayLayer>
+      <FocusScope className={styles.modal} role="listbox" data-testid="dropdown-menu">
+        <div
+          ref={layerRef}
+          className={styles.dim}
+          tabIndex={-1}
+          data-autofocus={data.length === 0 ? '' : undefined}
+          data-testid="dropdown-dim"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) setVisible(false);
+          }}
+        />
+        {/* The offset lies on the left edge in both layouts, so the box sits under the field. */}
+        <div
+          ref={listRef}
+          className={styles.box}
+          style={{ top: dropdownTop, left: dropdownEnd, width: dropdownWidth }}
+          data-block-exit="up down left right"
+        >
+          {data.map((item, index) => (
+            <DropdownItem<E>
+              key={String(item.id)}
+              item={item}
+              index={index}
+              hasTVPreferredFocus={index === 0}
+              blockFocusUp={index === 0}
+              blockFocusDown={index === last}
+              onPress={onSelect}
+              onFocused={onFocused}
+            />
+          ))}
+        </div>
+      </FocusScope>
+    </OverlayLayer>
   );
 }
 
