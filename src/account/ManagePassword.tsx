@@ -1,0 +1,110 @@
+// The settings page that changes one of the two PINs: the current PIN, the new one, the
+// new one again, typed on a pad of the lock pad's keys and checked on the box. A
+// confirmed PIN goes to the settings screen, which stores, sends and reports it; the
+// form starts over at once, and also whenever it is switched to the other PIN.
+import { useRef, useState } from 'react';
+import { useT } from '../core/Translator';
+import { metrics } from '../core/metrics';
+import { isRTL } from '../platform/direction';
+import { LockItem } from '../widgets/Lock/LockItem';
+import { LockLogo } from '../widgets/Lock/LockLogo';
+import { LockStar } from '../widgets/Lock/LockStar';
+import { LockError } from '../widgets/Lock/LockError';
+import { LOCK_KEYS, PIN_LENGTH, lockKeyWalls } from '../widgets/Lock/lockRules';
+import { EMPTY_PIN_FORM, codeOf, pressPinChangeKey, type PinForm, type PinStep } from './pinChange';
+import styles from './ManagePassword.module.css';
+
+export type PinType = 'setting' | 'parental';
+
+export interface ManagePasswordProps {
+  type: PinType;
+  /** The current PIN to match. */
+  pin: string | null | undefined;
+  /** The page holds the remote. */
+  hasFocus: boolean;
+  changePin: (type: PinType, pin: string) => void;
+  /** Passed by the settings screen like to every page; this one never calls it. */
+  toggleFocus?: () => void;
+}
+
+const ROWS: readonly { step: PinStep; label: string }[] = [
+  { step: 0, label: 'OldPassword' },
+  { step: 1, label: 'NewPassword' },
+  { step: 2, label: 'ConfirmPassword' },
+];
+
+// The key 1 asks for the focus, whatever the step.
+const KEY_INDEX = 0;
+
+export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswordProps) {
+  const t = useT();
+  const [form, setForm] = useState<PinForm>(EMPTY_PIN_FORM);
+  const formRef = useRef(form);
+
+  // Switched to the other PIN: start over.
+  const [shownType, setShownType] = useState(type);
+  if (shownType !== type) {
+    setShownType(type);
+    setForm(EMPTY_PIN_FORM);
+    formRef.current = EMPTY_PIN_FORM;
+  }
+
+  const handleKeyPressed = (key: string) => {
+    const { form: next, confirmed } = pressPinChangeKey(formRef.current, key, pin);
+    formRef.current = next;
+    setForm(next);
+    if (confirmed !== null) changePin(type, confirmed);
+  };
+
+  const rtl = isRTL();
+  const keyHeight = metrics.isStandard ? 65 : 47;
+  return (
+    <div className={styles.page} data-testid="manage-password" data-type={type}>
+      <LockLogo type={type} />
+      {ROWS.map(({ step, label }) => {
+        const code = codeOf(form, step);
+        return (
+          <div key={step} className={styles.row} data-step={step}>
+            <div
+              className={`${styles.label} ${form.step === step ? styles.labelActive : ''}`}
+              data-active={form.step === step ? '' : undefined}
+            >
+              {t(label)}
+            </div>
+            <div className={styles.codes}>
+              {Array.from({ length: PIN_LENGTH }, (_, i) => (
+                <LockStar key={i} code={code.length > i ? '*' : ''} />
+              ))}
+            </div>
+          </div>
+        );
+      })}
+      <div className={styles.padRow}>
+        <div className={styles.pad}>
+          {LOCK_KEYS.map((key, index) => {
+            const walls = lockKeyWalls(index, rtl);
+            return (
+              <LockItem
+                key={key}
+                item={key}
+                index={index}
+                hasTVFocus={hasFocus && index === KEY_INDEX}
+                blockFocusUp={walls.includes('up')}
+                blockFocusDown={walls.includes('down')}
+                blockFocusLeft={walls.includes('left')}
+                blockFocusRight={walls.includes('right')}
+                style={{ height: keyHeight }}
+                handleKeyPressed={handleKeyPressed}
+              />
+            );
+          })}
+        </div>
+      </div>
+      <div className={styles.errorRow}>
+        <LockError error={form.error ? t('LockErrorMsg') : ''} />
+      </div>
+    </div>
+  );
+}
+
+export default ManagePassword;
