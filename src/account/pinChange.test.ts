@@ -24,13 +24,43 @@ describe('pressPinChangeKey', () => {
     ['"b" on an empty current PIN does nothing', 'b', [0, '', '', '', false], []],
     ['the right PIN moves on to the new one', '1234', [1, '1234', '', '', false], []],
     ['"b" on an empty new PIN stays there', '1234b', [1, '1234', '', '', false], []],
-    ['any four characters make a new PIN, the current one too', '12341234', [2, '1234', '1234', '', false], []],
-    ['a matching confirmation is reported and the form starts over', '123456785678', [0, '', '', '', false], ['5678']],
+    [
+      'any four characters make a new PIN, the current one too',
+      '12341234',
+      [2, '1234', '1234', '', false],
+      [],
+    ],
+    [
+      'a matching confirmation is reported and the form starts over',
+      '123456785678',
+      [0, '', '', '', false],
+      ['5678'],
+    ],
     ['"*" is a PIN character', '12345*7*5*7*', [0, '', '', '', false], ['5*7*']],
-    ['a differing confirmation shows the error and stays', '123456785679', [2, '1234', '5678', '5679', true], []],
-    ['corrected by "b" and the right key, it goes through', '123456785679b8', [0, '', '', '', false], ['5678']],
-    ['"b" on an empty confirmation takes back the last key of the new PIN', '12345678b', [1, '1234', '567', '', false], []],
-    ['so a mistyped new PIN is retyped before it is sent', '12345679b85678', [0, '', '', '', false], ['5678']],
+    [
+      'a differing confirmation shows the error and stays',
+      '123456785679',
+      [2, '1234', '5678', '5679', true],
+      [],
+    ],
+    [
+      'corrected by "b" and the right key, it goes through',
+      '123456785679b8',
+      [0, '', '', '', false],
+      ['5678'],
+    ],
+    [
+      '"b" on an empty confirmation takes back the last key of the new PIN',
+      '12345678b',
+      [1, '1234', '567', '', false],
+      [],
+    ],
+    [
+      'so a mistyped new PIN is retyped before it is sent',
+      '12345679b85678',
+      [0, '', '', '', false],
+      ['5678'],
+    ],
   ])('%s', (_name, keys, expected, confirmed) => {
     const r = typeKeys(keys);
     expect(view(r.form)).toEqual(expected);

@@ -15,7 +15,13 @@ export interface PinForm {
   error: boolean;
 }
 
-export const EMPTY_PIN_FORM: PinForm = { step: 0, oldCode: '', newCode: '', confirmationCode: '', error: false };
+export const EMPTY_PIN_FORM: PinForm = {
+  step: 0,
+  oldCode: '',
+  newCode: '',
+  confirmationCode: '',
+  error: false,
+};
 
 const FIELD = ['oldCode', 'newCode', 'confirmationCode'] as const;
 
@@ -33,9 +39,13 @@ export function pressPinChangeKey(form: PinForm, key: string, pin: string | null
   const code = form[field];
   const same = { form, confirmed: null };
   if (key === 'b') {
-    if (code.length > 0) return { form: { ...form, [field]: code.slice(0, -1), error: false }, confirmed: null };
+    if (code.length > 0)
+      return { form: { ...form, [field]: code.slice(0, -1), error: false }, confirmed: null };
     if (form.step === 2)
-      return { form: { ...form, step: 1, newCode: form.newCode.slice(0, -1), error: false }, confirmed: null };
+      return {
+        form: { ...form, step: 1, newCode: form.newCode.slice(0, -1), error: false },
+        confirmed: null,
+      };
     return same;
   }
   if (code.length >= PIN_LENGTH) return same;

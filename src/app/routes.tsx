@@ -6,10 +6,12 @@ import { SplashScreenContainer } from './splash/SplashScreenContainer';
 import { MainScreenContainer } from './home/MainScreenContainer';
 import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
 import { LiveScreenContainer } from '../livetv/LiveScreenContainer';
+import { SettingScreenContainer } from '../account/SettingScreenContainer';
 
 export const routes: readonly RouteConfig[] = [
   { name: 'Splash', component: SplashScreenContainer, guarded: true, group: null },
   { name: 'HomeScreen', component: MainScreenContainer, guarded: true, group: null },
   { name: 'ExpiredScreen', component: ExpiredScreenContainer, guarded: true, group: null },
+  { name: 'SettingsScreen', component: SettingScreenContainer, guarded: false, group: 1 },
   { name: 'ChannelsScreen', component: LiveScreenContainer, guarded: false, group: 2 },
 ];

@@ -1,0 +1,152 @@
+// Route "SettingsScreen": behind the settings PIN, asked at every opening, the header,
+// the side menu of the service's settings categories and the page of the chosen one.
+// The screen decides which of menu and page holds the remote and reports the outcome of
+// a PIN change. Answers that arrive after the screen left the front change nothing.
+import { Fragment, useState } from 'react';
+import type { BoundActions } from '../core/ActionCreators';
+import type { Id } from '../core/api/records';
+import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
+import { useT } from '../core/Translator';
+import { idText } from '../core/ids';
+import { useAlive, useScreenSocket } from '../core/screen';
+import { Header } from '../widgets/header/Header';
+import type { Navigation } from '../app/navigation/hooks';
+import { GenreContainer } from '../widgets/Genres/GenreContainer';
+import { asRow } from '../widgets/pagedList/pages';
+import { Lock } from '../widgets/Lock/Lock';
+import type { PinType } from './ManagePassword';
+import { settingsPage } from './settingsPages';
+import { settingsToast } from './settingsToast';
+import styles from './SettingsScreen.module.css';
+
+export interface SettingsRouteParams {
+  genre?: unknown;
+  index?: unknown;
+  type?: unknown;
+}
+
+export interface SettingsScreenProps {
+  common: CommonState;
+  auth: AuthState;
+  moviesCats: readonly MenuEntry[];
+  seriesCats: readonly MenuEntry[];
+  liveCats: readonly MenuEntry[];
+  actions: BoundActions;
+  navigation: Navigation;
+  params: SettingsRouteParams;
+  /** The screen is in front (no other route covers it). */
+  isFocused: boolean;
+}
+
+const NO_ENTRIES: readonly MenuEntry[] = [];
+
+export function SettingsScreen(props: SettingsScreenProps) {
+  const { common, auth, actions, navigation, params } = props;
+  const t = useT();
+  const [genre, setGenre] = useState(() => idText(params.genre));
+  // The side menu reads its starting selection once.
+  const [index] = useState(() => asRow(params.index));
+  const [isLocked, setLocked] = useState(true);
+  const [hasGenreFocus, setGenreFocus] = useState(false);
+  const [notificationMessage, setNotificationMessage] = useState('');
+
+  const alive = useAlive();
+  useScreenSocket('settings', { notify: setNotificationMessage });
+
+  // ---- the PIN guard ----
+  const disableLock = () => setLocked(false);
+  const hideLock = () => navigation.goBack();
+
+  // ---- which part holds the remote ----
+  const page = settingsPage(genre);
+  const pageTakesFocus = page?.takesFocus ?? false;
+  const menuHolds = hasGenreFocus || !pageTakesFocus;
+  // The menu's arrow towards a page that takes no remote does nothing.
+  const focusPage = () => {
+    if (pageTakesFocus) setGenreFocus(false);
+  };
+  // Every hand-back sets the remote on the menu; none flips it.
+  const focusMenu = () => setGenreFocus(true);
+  const onGenreClick = (id: Id, _index: number) => {
+    setGenre(idText(id));
+    setGenreFocus(false);
+  };
+
+  // ---- a confirmed PIN: stored and sent by the action, reported here on a 200 ----
+  const changePin = (type: PinType, pin: string) => {
+    const request = type === 'setting' ? actions.changeSettingPin(pin) : actions.changeParentalPin(pin);
+    request.then(
+      (answer) => {
+        // Late answers act only while this screen is in front.
+        if (!alive() || !navigation.isFocused() || answer.statusCode !== 200) return;
+        if (type === 'setting') {
+          settingsToast(t('SetgsChangedMsg'));
+          navigation.goBack();
+        } else {
+          settingsToast(t('ParentChangedMsg'));
+          focusMenu();
+        }
+      },
+      () => {},
+    );
+  };
+
+  if (isLocked)
+    return (
+      <div className={styles.root} data-testid="settings-screen" data-locked="">
+        <Lock
+          type="setting"
+          parentalPin={auth.settingPin ?? ''}
+          disableLock={disableLock}
+          hideLock={hideLock}
+        />
+      </div>
+    );
+
+  return (
+    <div className={styles.root} data-testid="settings-screen">
+      <Header
+        notificationMessage={notificationMessage}
+        navigation={navigation}
+        weather={common.weather}
+        athan={common.athan}
+        currencies={common.currencies}
+        ntp={common.ntp}
+        ntpFunc={actions.ntp}
+      />
+      <div className={styles.row}>
+        <div className={styles.menu}>
+          <GenreContainer
+            navigation={navigation}
+            entries={common.settingsCategories ?? NO_ENTRIES}
+            slicerIndex={index}
+            hasFocus={menuHolds}
+            title="Settings"
+            onItemClick={onGenreClick}
+            toggleFocus={focusPage}
+          />
+        </div>
+        <div className={styles.page} data-testid="settings-page" data-genre={genre}>
+          {page ? (
+            // Keyed by kind: the other category of the kind keeps the widget.
+            <Fragment key={page.kind}>
+              {page.render({
+                auth,
+                actions,
+                hasFocus: !menuHolds && props.isFocused,
+                toggleFocus: focusMenu,
+                changePin,
+                liveCats: props.liveCats,
+                moviesCats: props.moviesCats,
+                seriesCats: props.seriesCats,
+              })}
+            </Fragment>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.footer} />
+    </div>
+  );
+}
+
+export default SettingsScreen;

@@ -1,0 +1,62 @@
+// The pages of the settings screen, by the id of their settings category. A new page is
+// one entry here. Pages of one `kind` are one widget: picking the other category of the
+// kind keeps the page and hands it the new type. A category without an entry shows an
+// empty page area, and the side menu keeps the remote, as for a page that takes none.
+import type { ReactNode } from 'react';
+import type { BoundActions } from '../core/ActionCreators';
+import type { AuthState, MenuEntry } from '../core/store/types';
+import { ManagePassword, type PinType } from './ManagePassword';
+import { Language } from './Language';
+
+/** What the screen hands every page; each takes what it needs. */
+export interface SettingsPageInputs {
+  auth: AuthState;
+  actions: BoundActions;
+  /** The page holds the remote. */
+  hasFocus: boolean;
+  /** Hands the remote to the side menu. */
+  toggleFocus: () => void;
+  changePin: (type: PinType, pin: string) => void;
+  liveCats: readonly MenuEntry[];
+  moviesCats: readonly MenuEntry[];
+  seriesCats: readonly MenuEntry[];
+}
+
+export interface SettingsPage {
+  kind: string;
+  /** The page holds the remote once picked; when false the side menu keeps it. */
+  takesFocus: boolean;
+  render: (inputs: SettingsPageInputs) => ReactNode;
+}
+
+const pinPage = (type: PinType): SettingsPage => ({
+  kind: 'pin',
+  takesFocus: true,
+  render: (p) => (
+    <ManagePassword
+      type={type}
+      pin={type === 'setting' ? p.auth.settingPin : p.auth.parentalPin}
+      hasFocus={p.hasFocus}
+      changePin={p.changePin}
+      toggleFocus={p.toggleFocus}
+    />
+  ),
+});
+
+export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
+  '2': pinPage('setting'),
+  '3': pinPage('parental'),
+  '8': {
+    kind: 'language',
+    takesFocus: true,
+    render: (p) => (
+      <Language auth={p.auth} actions={p.actions} hasFocus={p.hasFocus} toggleFocus={p.toggleFocus} />
+    ),
+  },
+};
+
+/** The page of a category id, compared as text; null for none. */
+export function settingsPage(genre: unknown): SettingsPage | null {
+  const id = typeof genre === 'string' || typeof genre === 'number' ? String(genre) : '';
+  return Object.hasOwn(SETTINGS_PAGES, id) ? SETTINGS_PAGES[id] : null;
+}
