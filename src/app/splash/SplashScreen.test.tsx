@@ -167,7 +167,12 @@ describe('start-up road', () => {
     expect(calls.some((c) => c.startsWith('updateAuth'))).toBe(stored);
     expect(calls.includes('fetchTranslations')).toBe(loads);
     expect(sentTypes().includes('loggedIn')).toBe(loads);
-    if (route) expect(navigation.replace).toHaveBeenCalledExactlyOnceWith(route);
+    if (route === 'ExpiredScreen' && device.statusCode === 403)
+      // Only the answer's identity goes along, for a box that holds no profile yet.
+      expect(navigation.replace).toHaveBeenCalledExactlyOnceWith(route, {
+        profile: { id: 41, deviceId: 'dev-41', accountCode: 'AC41' },
+      });
+    else if (route) expect(navigation.replace).toHaveBeenCalledExactlyOnceWith(route);
     else expect(navigation.replace).not.toHaveBeenCalled();
     if (block) expect(screen.getByTestId(block)).toBeTruthy();
     if (block === 'reset-block') expect(screen.queryByTestId('signup-qr')).toBeNull();
@@ -217,6 +222,90 @@ describe('start-up road', () => {
     }
     expect(reloads).toBe(0);
     expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  describe('a failed road is tried again after 5 s, doubling to 60 s', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    async function advance(ms: number) {
+      await act(async () => {
+        vi.advanceTimersByTime(ms);
+      });
+      await flush();
+    }
+
+    const count = (calls: string[], name: string) => calls.filter((c) => c === name).length;
+
+    it.each([
+      ['a dropped device check', 'checkDevice', () => Promise.reject(new Error('transport'))],
+      ['an unlisted code', 'checkDevice', () => Promise.resolve({ statusCode: 500 })],
+      ['a dropped validation', 'checkAuth', () => Promise.reject(new Error('transport'))],
+    ])('after %s', async (_label, failing, failure) => {
+      const { actions, calls } = fakeActions({ statusCode: 404 }, { statusCode: 200, data: PROFILE });
+      const real = actions[failing as 'checkDevice'];
+      let failures = 3;
+      actions[failing as 'checkDevice'] = (() => {
+        if (failures > 0) {
+          failures -= 1;
+          calls.push(failing);
+          return failure();
+        }
+        return real();
+      });
+      render(<SplashScreen actions={actions} navigation={navigation} />);
+      await flush();
+      expect(count(calls, failing)).toBe(1);
+      await advance(4999);
+      expect(count(calls, failing)).toBe(1);
+      expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+      await advance(1);
+      expect(count(calls, failing)).toBe(2);
+      await advance(9999);
+      expect(count(calls, failing)).toBe(2);
+      await advance(1);
+      expect(count(calls, failing)).toBe(3);
+      await advance(20000);
+      // The fourth try succeeds and goes on as a first success would.
+      expect(count(calls, failing)).toBe(4);
+      expect(sentTypes().filter((t) => t === 'loggedIn')).toHaveLength(1);
+      expect(navigation.replace).toHaveBeenCalledExactlyOnceWith('HomeScreen');
+      await advance(120000);
+      expect(count(calls, failing)).toBe(4);
+    });
+
+    it('after a failed start-up load: the road and the ten loads again, then one "loggedIn"', async () => {
+      let genreFailures = 1;
+      const { actions, calls } = fakeActions({ statusCode: 200, data: PROFILE }, undefined, {
+        fetchGenres: () =>
+          genreFailures-- > 0 ? Promise.reject(new Error('non-JSON')) : Promise.resolve({ statusCode: 200 }),
+      });
+      render(<SplashScreen actions={actions} navigation={navigation} />);
+      await flush();
+      expect(navigation.replace).not.toHaveBeenCalled();
+      await advance(5000);
+      expect(count(calls, 'checkAuth')).toBe(2);
+      expect(count(calls, 'fetchTranslations')).toBe(2);
+      expect(sentTypes().filter((t) => t === 'loggedIn')).toHaveLength(1);
+      expect(navigation.replace).toHaveBeenCalledExactlyOnceWith('HomeScreen');
+    });
+
+    it('waits at most 60 s between tries, and stops when the screen goes', async () => {
+      const { actions, calls } = fakeActions({ statusCode: 404 }, { statusCode: 500 });
+      const view = render(<SplashScreen actions={actions} navigation={navigation} />);
+      await flush();
+      for (const ms of [5000, 10000, 20000, 40000]) await advance(ms);
+      expect(count(calls, 'checkDevice')).toBe(5);
+      await advance(59999);
+      expect(count(calls, 'checkDevice')).toBe(5);
+      await advance(1);
+      expect(count(calls, 'checkDevice')).toBe(6);
+      view.unmount();
+      await advance(120000);
+      expect(count(calls, 'checkDevice')).toBe(6);
+    });
   });
 
   it('drops a run whose screen unmounted mid-road: nothing stored, sent or navigated', async () => {

@@ -2,8 +2,10 @@
 // validated, or else the box is checked by its device identity; the profile's language
 // picks the layout direction (a restart when it must change); the start-up data loads all
 // at once; then "loggedIn" and the home screen. An unknown box shows the sign-up QR code,
-// a reset box the support number. A run is dropped when the screen unmounts (the offline
-// guard can take it away mid-road): nothing is stored, sent or navigated after that.
+// a reset box the support number. A road that fails (a dropped request, a broken body, an
+// unlisted code) is tried again after 5 s, doubling to 60 s, the spinner kept. A run is
+// dropped when the screen unmounts (the offline guard can take it away mid-road): nothing
+// is stored, sent or navigated after that.
 import { useEffect, useState } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { WS } from '../../core/WS';
@@ -15,6 +17,7 @@ import {
   storedLoginPayload,
 } from '../../core/wsMessages';
 import { useScreenSocket } from '../../core/screen';
+import { retryDelay } from '../../core/retryDelay';
 import { getConfig } from '../../platform/config';
 import { useLatest } from '../../platform/useLatest';
 import { restart as restartApp } from '../../platform/restart';
@@ -50,7 +53,7 @@ export interface SplashActions {
 }
 
 export interface SplashNavigation {
-  replace(name: 'HomeScreen' | 'ExpiredScreen'): void;
+  replace(name: 'HomeScreen' | 'ExpiredScreen', params?: Record<string, unknown>): void;
 }
 
 export interface SplashScreenProps {
@@ -88,6 +91,19 @@ function text(value: unknown): string {
 }
 
 type Block = { kind: 'waiting' } | { kind: 'signup' } | { kind: 'reset' };
+
+/** How a run of the road ended: it went somewhere, or it failed and is tried again. */
+type Outcome = 'done' | 'failed';
+
+/**
+ * What the expired screen may show of a 403 answer's profile when the box holds none: its
+ * identity for the subscription number and the payment link, never its secrets.
+ */
+export function expiredIdentity(profile: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of ['id', 'deviceId', 'accountCode'] as const) if (key in profile) out[key] = profile[key];
+  return out;
+}
 
 export function SplashScreen(props: SplashScreenProps) {
   const [block, setBlock] = useState<Block>({ kind: 'waiting' });
@@ -131,69 +147,82 @@ export function SplashScreen(props: SplashScreenProps) {
       }
     };
 
-    const goHome = async (payload: () => Parameters<typeof loggedInMessage>[0]) => {
-      if (!(await fetchAll()) || !alive) return;
+    const goHome = async (payload: () => Parameters<typeof loggedInMessage>[0]): Promise<Outcome> => {
+      if (!(await fetchAll())) return 'failed';
+      if (!alive) return 'done';
       ws.send(loggedInMessage(payload()));
       navigation.replace('HomeScreen');
+      return 'done';
     };
 
-    const road = async () => {
+    const road = async (): Promise<Outcome> => {
       let validation: Envelope;
       try {
         validation = await actions.checkAuth();
       } catch {
-        return;
+        return 'failed';
       }
-      if (!alive) return;
+      if (!alive) return 'done';
       if (validation?.statusCode === 200) {
         const profile = record(validation.data);
-        if (handleLayout(profile.lang)) return;
+        if (handleLayout(profile.lang)) return 'done';
         actions.updateAuth(profile as never);
-        await goHome(() =>
+        return goHome(() =>
           storedLoginPayload(
             { token: text(profile.token), deviceId: text(profile.deviceId) },
             deviceReport(facts()),
           ),
         );
-        return;
       }
 
       let check: Envelope;
       try {
         check = await actions.checkDevice();
       } catch {
-        return;
+        return 'failed';
       }
-      if (!alive) return;
+      if (!alive) return 'done';
       const profile = record(check?.data);
       switch (check?.statusCode) {
         case 200:
-          if (handleLayout(profile.lang)) return;
+          if (handleLayout(profile.lang)) return 'done';
           actions.updateAuth(profile as never);
           if (profile.isExpired === true) {
             navigation.replace('ExpiredScreen');
-            return;
+            return 'done';
           }
-          await goHome(() => deviceCheckPayload(profile, facts().appVersion));
-          return;
+          return goHome(() => deviceCheckPayload(profile, facts().appVersion));
         case 403:
-          if (handleLayout(profile.lang)) return;
-          navigation.replace('ExpiredScreen');
-          return;
+          if (handleLayout(profile.lang)) return 'done';
+          // The stored profile stays; the screen shows this one only if the box has none.
+          navigation.replace('ExpiredScreen', { profile: expiredIdentity(profile) });
+          return 'done';
         case 404:
           setBlock({ kind: 'signup' });
-          return;
+          return 'done';
         case 402:
           setBlock({ kind: 'reset' });
-          return;
+          return 'done';
         default:
-          return;
+          return 'failed';
       }
     };
 
-    void road();
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const run = async (attempt: number) => {
+      const outcome = await road();
+      if (outcome === 'failed' && alive) {
+        retry = setTimeout(() => {
+          retry = null;
+          void run(attempt + 1);
+        }, retryDelay(attempt));
+      }
+    };
+
+    void run(0);
     return () => {
       alive = false;
+      if (retry !== null) clearTimeout(retry);
     };
   }, [latest]);
 
