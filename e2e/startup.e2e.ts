@@ -202,6 +202,29 @@ describe('start-up road', () => {
     await settledShot(app, 'splash-reset');
   });
 
+  it('tries a failed start-up again after 5 s, then 10 s, with the spinner kept, and logs in once', async () => {
+    app = await launchApp({
+      before: ({ control }) =>
+        control.override([
+          { path: 'user/check-device', statusCode: 500, times: 1 },
+          { path: 'tv/genre', body: 'not json', times: 1 },
+        ]),
+    });
+    const { page, control } = app;
+    const at = async (path: string) => (await control.requests(path)).map((r) => r.at);
+    await page.waitForSelector('[data-testid="home-screen"] [data-testid="carousel"]', { timeout: 30000 });
+    expect((await wsTypes(app)).filter((t) => t === 'loggedIn')).toHaveLength(1);
+    // An unlisted code on the device check, then the genres refused as non-JSON: the second
+    // road stored the profile, so the third validates it.
+    const checks = await at('user/check-device');
+    const validations = await at('user/validate');
+    expect(checks).toHaveLength(2);
+    expect(validations).toHaveLength(1);
+    expect(await control.requests('util/translations')).toHaveLength(2);
+    expect(checks[1] - checks[0]).toBeGreaterThanOrEqual(4900);
+    expect(validations[0] - checks[1]).toBeGreaterThanOrEqual(9900);
+  }, 45000);
+
   it('replaces the splash with the expired screen and its payment QR code for an expired box', async () => {
     app = await launchApp({ query: { deviceId: 'expired-1' } });
     const { page } = app;
@@ -217,7 +240,12 @@ describe('start-up road', () => {
     await app.press('select');
     await app.press('left');
     expect(await page.locator('[data-testid="expired-screen"]').count()).toBe(1);
-    expect(await page.locator('[data-testid="account-code"]').innerText()).toBe('');
+    // A first start holds no profile: the 403 answer's identity is shown, and not stored.
+    const code = await page.locator('[data-testid="account-code"]').innerText();
+    expect(code).not.toBe('');
+    expect(link).toMatch(new RegExp(`&id=[^&]+&deviceId=expired-1&ac=${encodeURIComponent(code)}$`));
+    const saved = await page.evaluate(() => localStorage.getItem('velmora') ?? '');
+    expect(saved).not.toContain(code);
   });
 
   it('shows the stored subscription number when a box that was active has expired', async () => {

@@ -9,6 +9,7 @@ import { Navigator } from '../navigation/navigator';
 import { RouteContext } from '../navigation/RouteContext';
 import { MainScreenContainer } from '../home/MainScreenContainer';
 import { ExpiredScreen } from './ExpiredScreen';
+import { ExpiredScreenContainer, shownProfile } from './ExpiredScreenContainer';
 
 let ws: WsDouble;
 let reloads = 0;
@@ -48,6 +49,41 @@ describe('expired screen', () => {
     ws.deliver({ type: 'reload' });
     await act(async () => Promise.resolve());
     expect(reloads).toBe(1);
+  });
+});
+
+describe('expired route on a first start', () => {
+  const ANSWER = { id: 7, deviceId: 'dev-7', accountCode: 'AC7' };
+  it.each([
+    [
+      "no stored profile: the answer's identity, the stored token",
+      { verifyToken: 'v' },
+      ANSWER,
+      { verifyToken: 'v', ...ANSWER },
+    ],
+    ['a stored profile: unchanged', PROFILE, ANSWER, PROFILE],
+    ['no answer: the stored fields', { verifyToken: 'v' }, undefined, { verifyToken: 'v' }],
+    ['an answer that is no record', { verifyToken: 'v' }, 'AC7', { verifyToken: 'v' }],
+  ])('%s', (_label, stored, answer, shown) => {
+    expect(shownProfile(stored, answer)).toEqual(shown);
+  });
+
+  it('shows the subscription number and the identity in the payment link, and stores nothing', () => {
+    const { store } = createAppStore({ preloadedState: { auth: { verifyToken: 'vt' } } });
+    const navigator = new Navigator('ExpiredScreen', { profile: ANSWER });
+    const entry = navigator.top();
+    render(
+      <Provider store={store}>
+        <RouteContext.Provider value={{ navigator, entry, isTop: true }}>
+          <ExpiredScreenContainer />
+        </RouteContext.Provider>
+      </Provider>,
+    );
+    expect(screen.getByTestId('account-code').textContent).toBe('AC7');
+    expect(qrValue()).toBe(
+      'https://portal.test/ar/tv/payment?token=vt&format=mobile&id=7&deviceId=dev-7&ac=AC7',
+    );
+    expect(store.getState().auth).not.toHaveProperty('accountCode');
   });
 });
 
