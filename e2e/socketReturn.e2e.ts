@@ -1,6 +1,7 @@
 // The box's WebSocket in the real browser when the service cuts it: the box opens it
-// again after the first back-off, introduces itself again, and the screen in front keeps
-// its handler on the new connection, without logging in again.
+// again after the first back-off, introduces itself again, tells the service again that it
+// is signed in (the last "loggedIn"), and the screen in front keeps its handler on the new
+// connection.
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchApp, type App } from './harness';
 
@@ -20,7 +21,7 @@ async function dropSockets(a: App): Promise<number> {
 }
 
 describe('a socket the service cuts', () => {
-  it('comes back with a second "init", and the home screen answers on it', async () => {
+  it('comes back with a second "init" and the last "loggedIn", and the home screen answers on it', async () => {
     app = await launchApp();
     const { page, control } = app;
     await page.waitForSelector('[data-testid="home-screen"] [data-testid="carousel"]');
@@ -31,6 +32,13 @@ describe('a socket the service cuts', () => {
     await expect.poll(() => count(app!, 'init'), { timeout: 5000 }).toBe(2);
     const init = (await control.wsMessages()).filter((m) => m.type === 'init');
     expect(init[1].payload).toBe(init[0].payload);
+    await expect.poll(() => count(app!, 'loggedIn')).toBe(2);
+    const messages = await control.wsMessages();
+    const types = messages.map((m) => m.type);
+    const secondInit = types.lastIndexOf('init');
+    expect(types[secondInit + 1]).toBe('loggedIn');
+    const loggedIn = messages.filter((m) => m.type === 'loggedIn');
+    expect(loggedIn[1].payload).toEqual(loggedIn[0].payload);
 
     await control.wsPush(JSON.stringify({ type: 'ping' }));
     await expect.poll(() => count(app!, 'pong')).toBe(1);
@@ -38,6 +46,6 @@ describe('a socket the service cuts', () => {
     await expect
       .poll(() => page.locator('[data-testid="header-notification"]').innerText())
       .toBe('back again');
-    expect(await count(app, 'loggedIn')).toBe(1);
+    expect(await count(app, 'loggedIn')).toBe(2);
   });
 });

@@ -84,6 +84,40 @@ async function setup(extra: Partial<WsDeps> = {}) {
 const latest = (s: Server) => s.sockets[s.sockets.length - 1];
 
 describe('WS connection and init', () => {
+  const LOGGED_IN = '{"type":"loggedIn","payload":{"token":"t","deviceId":"d"}}';
+  const LOGGED_OUT = '{"type":"loggedOut","payload":{"id":1}}';
+  it.each([
+    ['"loggedIn"', [LOGGED_IN], [LOGGED_IN]],
+    [
+      'the later of two "loggedIn"',
+      [LOGGED_IN, LOGGED_IN.replace('"t"', '"t2"')],
+      [LOGGED_IN.replace('"t"', '"t2"')],
+    ],
+    ['"loggedIn" then "loggedOut"', [LOGGED_IN, LOGGED_OUT], []],
+    ['"loggedOut" then "loggedIn"', [LOGGED_OUT, LOGGED_IN], [LOGGED_IN]],
+    ['nothing of the sort', ['{"type":"pong"}'], []],
+  ])('after %s, a new connection gets "init" and then that', async (_label, sent, again) => {
+    const { server, ws } = await setup({ setTimer: (fn) => setTimeout(fn, 10) });
+    await server.waitFor(() => server.received.length === 1);
+    for (const text of sent) ws.send(text);
+    await server.waitFor(() => server.received.length === 1 + sent.length);
+    latest(server).terminate();
+    await server.waitFor(() => server.sockets.length === 2 && server.received.length >= 2 + sent.length);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(server.received.slice(1 + sent.length)).toEqual(['{"type":"init","payload":"box-1"}', ...again]);
+  });
+
+  it('the first connection gets no "loggedIn" of its own: one sent before it opened is dropped', async () => {
+    const server = await startServer();
+    open.push({ server });
+    const ws = client(server.url);
+    ws.init();
+    ws.send(LOGGED_IN);
+    await server.waitFor(() => server.received.length === 1);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(server.received).toEqual(['{"type":"init","payload":"box-1"}']);
+  });
+
   it('sends "init" once, on open, with the id and the API origin', async () => {
     const { server, ws } = await setup();
     await server.waitFor(() => server.received.length === 1);

@@ -1,8 +1,9 @@
 // The box's one WebSocket connection to the service. It opens at the first use, introduces
 // the box with "init" once both the connection is open and the unique id is known, hands
 // each incoming message to the one current subscriber and sends what the screens give it.
-// A dropped connection is opened again with a growing back-off and "init" goes out again;
-// nothing is queued while it is not open.
+// A dropped connection is opened again with a growing back-off and "init" goes out again,
+// followed by the last "loggedIn" unless "loggedOut" was sent since, so the service knows
+// the box is signed in on the new connection; nothing else is queued while it is not open.
 import { getConfig } from '../platform/config';
 import { getUniqueId } from '../platform/device';
 import { initMessage, parseWsMessage, pongMessage, textPayload, type IncomingWsMessage } from './wsMessages';
@@ -66,6 +67,10 @@ export class WS {
   private subscriber: WsSubscriber | null = null;
   private uniqueId: string | null = null;
   private initSent = false;
+  /** Connections that have opened so far. */
+  private opened = 0;
+  /** The last "loggedIn" text the screens sent; null before one and after "loggedOut". */
+  private lastLoggedIn: string | null = null;
   private retryMs = RECONNECT_FIRST_MS;
   private retryTimer: unknown = null;
   private disposed = false;
@@ -131,6 +136,13 @@ export class WS {
 
   /** Sends the text while the connection is open; otherwise it is dropped, not kept. */
   send(text: string): void {
+    const type = typeOf(text);
+    if (type === 'loggedIn') this.lastLoggedIn = text;
+    else if (type === 'loggedOut') this.lastLoggedIn = null;
+    this.write(text);
+  }
+
+  private write(text: string): void {
     const socket = this.ws;
     if (!socket || socket.readyState !== OPEN) return;
     try {
@@ -173,6 +185,7 @@ export class WS {
     socket.onopen = () => {
       if (this.ws !== socket) return;
       this.retryMs = RECONNECT_FIRST_MS;
+      this.opened += 1;
       this.sendInit();
     };
     socket.onmessage = (event) => {
@@ -211,7 +224,20 @@ export class WS {
   private sendInit(): void {
     if (this.initSent || this.uniqueId === null || !this.ws || this.ws.readyState !== OPEN) return;
     this.initSent = true;
-    this.send(initMessage(this.uniqueId));
+    this.write(initMessage(this.uniqueId));
+    if (this.opened > 1 && this.lastLoggedIn !== null) this.write(this.lastLoggedIn);
+  }
+}
+
+/** The `type` of an outgoing message text, "" when it has none. */
+function typeOf(text: string): string {
+  try {
+    const m: unknown = JSON.parse(text);
+    return m && typeof m === 'object' && typeof (m as { type?: unknown }).type === 'string'
+      ? (m as { type: string }).type
+      : '';
+  } catch {
+    return '';
   }
 }
 
