@@ -224,13 +224,13 @@ describe('WebSocket on the home screen', () => {
     ]);
   });
 
-  it('under another route or after unmount changes nothing but still answers "ping"', async () => {
+  it('takes "notify" under another route, and after unmount changes nothing but still answers "ping"', async () => {
     const { p, navigation } = props();
     const view = render(<Home {...p} />);
     await ws.ready();
     navigation.cover();
     act(() => ws.deliver({ type: 'notify', payload: 'covered' }));
-    expect(screen.getByTestId('header-notification').textContent).toBe('');
+    expect(screen.getByTestId('header-notification').textContent).toBe('covered');
     view.unmount();
     ws.deliver({ type: 'notify', payload: 'gone' });
     ws.deliver({ type: 'ping' });

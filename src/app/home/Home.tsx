@@ -96,11 +96,10 @@ export function Home(props: HomeProps) {
 
   const latest = useLatest(props);
 
-  // Under another route the message is not this screen's to show.
+  // Also while another route covers the screen (it stays mounted): the message is there
+  // when the user comes back.
   useScreenSocket('home', {
-    notify: (text) => {
-      if (latest.current.navigation.isFocused()) setNotification(text);
-    },
+    notify: (text) => setNotification(text),
   });
   useEffect(
     () => () => {
