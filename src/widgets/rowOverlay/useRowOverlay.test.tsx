@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { POPUP_DELETE, POPUP_FILTER, POPUP_INFO } from '../Popup/popupEntries';
-import { useRowOverlay, type RowOverlay } from './useRowOverlay';
+import { PLAY_ENTRY, useRowOverlay, type RowOverlay } from './useRowOverlay';
 
 interface Video {
   id: number;
@@ -20,6 +20,7 @@ function setup(ids: number[]) {
       pinFor: (entry, target) =>
         entry === POPUP_DELETE ? 'delete' : entry === POPUP_INFO && target.censored ? 'parental' : null,
       act: act_,
+      keepsMenu: (entry) => entry === POPUP_INFO,
       focusRow,
     });
     return null;
@@ -47,6 +48,7 @@ describe('row overlay', () => {
   it.each([
     ['delete asks for the PIN on any row', 0, POPUP_DELETE, 'delete'],
     ['info asks for it on a censored row', 1, POPUP_INFO, 'parental'],
+    ['delete on a row whose info would keep the menu', 0, POPUP_DELETE, 'delete'],
   ])('%s, and acts only once it was right', (_label, row, entry, lockType) => {
     const s = setup([1, 2, 3]);
     act(() => s.o().trackFocus(row));
@@ -82,5 +84,32 @@ describe('row overlay', () => {
     s.rerender([1]);
     act(() => s.o().openMenu());
     expect(s.o().open).toMatchObject({ row: 0, target: { id: 1 } });
+  });
+
+  it('an entry that keeps the menu acts with the menu still open, until the list closes it', () => {
+    const s = setup([1, 2, 3]);
+    act(() => s.o().trackFocus(0));
+    act(() => s.o().openMenu());
+    act(() => s.o().choose(POPUP_INFO));
+    expect(s.act).toHaveBeenCalledExactlyOnceWith(POPUP_INFO, expect.objectContaining({ id: 1 }));
+    expect(s.o().open).toMatchObject({ kind: 'menu', row: 0 });
+    expect(s.focusRow).not.toHaveBeenCalled();
+    act(() => s.o().close());
+    expect(s.o().open).toBeNull();
+    expect(s.focusRow).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it('a pad asked for by a press acts on its target once the PIN is right, and nothing after back', () => {
+    const s = setup([1, 2, 3]);
+    const pressed = { id: 9, censored: true };
+    act(() => s.o().askPin(pressed, 2, '', PLAY_ENTRY));
+    expect(s.o()).toMatchObject({ pinShows: true, holdsRemote: true, open: { lockType: '', row: 2 } });
+    act(() => s.o().pinAccepted());
+    expect(s.act).toHaveBeenCalledExactlyOnceWith(PLAY_ENTRY, pressed);
+    expect(s.focusRow).toHaveBeenCalledExactlyOnceWith(2);
+    act(() => s.o().askPin(pressed, 1, '', PLAY_ENTRY));
+    act(() => s.o().close());
+    act(() => s.o().pinAccepted());
+    expect(s.act).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,6 +25,11 @@ export interface RowOverlayOptions<T> {
   pinFor(entry: number, target: T): LockType | null;
   /** The chosen entry on the captured row, after the right PIN when one was asked for. */
   act(entry: number, target: T): void;
+  /**
+   * Entries answered while the menu stays open (the details entry waits for its record);
+   * the list calls `close()` once it has what it waited for. Default: none.
+   */
+  keepsMenu?(entry: number, target: T): boolean;
   /** Gives the focus back to the list on `row` (usePagedList's `focusRow`). */
   focusRow(row: number): void;
 }
@@ -42,11 +47,19 @@ export interface RowOverlay<T> {
   openMenu(): void;
   /** A menu entry was chosen (the popup's `action`). */
   choose(entry: number): void;
+  /**
+   * Opens the PIN pad without the menu, for `target` at `row` (a press on a protected row,
+   * or the details page's Watch); the right PIN acts `entry` on it (`PLAY_ENTRY`).
+   */
+  askPin(target: T, row: number, lockType: LockType, entry: number): void;
   /** The right PIN was typed (the pad's `disableLock`). */
   pinAccepted(): void;
   /** Closes whatever shows, the focus back on its row. */
   close(): void;
 }
+
+/** Not a menu entry: the press that plays a protected row once the PIN is right. */
+export const PLAY_ENTRY = -2;
 
 export function useRowOverlay<T>(options: RowOverlayOptions<T>, initialRow = 0): RowOverlay<T> {
   const [open, setOpen] = useState<OpenRowOverlay<T> | null>(null);
@@ -79,11 +92,19 @@ export function useRowOverlay<T>(options: RowOverlayOptions<T>, initialRow = 0):
         setOpen({ ...shown, kind: 'pin', entry, lockType: pin });
         return;
       }
+      if (o.keepsMenu?.(entry, shown.target)) {
+        o.act(entry, shown.target);
+        return;
+      }
       close();
       o.act(entry, shown.target);
     },
     [latest, close],
   );
+
+  const askPin = useCallback((target: T, row: number, lockType: LockType, entry: number) => {
+    setOpen({ kind: 'pin', target, row, entry, lockType });
+  }, []);
 
   // The action follows the close: the list takes its keys back first, then changes.
   const pinAccepted = useCallback(() => {
@@ -100,6 +121,7 @@ export function useRowOverlay<T>(options: RowOverlayOptions<T>, initialRow = 0):
     trackFocus,
     openMenu,
     choose,
+    askPin,
     pinAccepted,
     close,
   };
