@@ -49,14 +49,14 @@ function deferred() {
   return { fn, answer, fail };
 }
 
-function setup(genre: string, index: number) {
+function setup(genre: string, index: number, ntp: () => Promise<unknown> = () => new Promise(() => {})) {
   const setting = deferred();
   const parental = deferred();
   const actions = {
     changeSettingPin: setting.fn,
     changeParentalPin: parental.fn,
     switchLanguage: vi.fn(() => new Promise(() => {})),
-    ntp: vi.fn(() => new Promise(() => {})),
+    ntp: vi.fn(ntp),
   };
   const navigation = fakeNavigation();
   const props: SettingsScreenProps = {
@@ -214,6 +214,22 @@ describe('the outcome of a PIN change', () => {
     await setting.answer(200);
     expect(currentToast()).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the clock', () => {
+  it('a 403 on the minute clock opens the expired screen once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { navigation } = setup('2', 1, () => Promise.resolve({ statusCode: 403, data: {} }));
+      unlock();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(60000);
+      });
+      expect(navigation.navigateOnce.mock.calls).toEqual([['ExpiredScreen']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
