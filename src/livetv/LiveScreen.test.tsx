@@ -65,6 +65,8 @@ function setup(
     lockChannel: vi.fn(answer(200)),
     increaseChannelPlay: vi.fn(answer(200)),
     ntp: vi.fn(answer(200)),
+    fetchEpg: vi.fn(() => Promise.resolve({ statusCode: 200, data: [] })),
+    fetchBanners: vi.fn(() => Promise.resolve({ statusCode: 200, data: [] })),
     ...over.actions,
   };
   const navigation = fakeNavigation();

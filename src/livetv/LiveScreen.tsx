@@ -17,6 +17,7 @@ import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { GENRE, channelsForGenre, indexOfChannel } from './liveChannels';
 import { LivePager } from './pager/LivePager';
 import { PlayerScreen } from './player/PlayerScreen';
+import { Epg } from './guide/Epg';
 import styles from './LiveScreen.module.css';
 
 export interface LiveRouteParams {
@@ -308,8 +309,14 @@ export function LiveScreen(props: LiveScreenProps) {
               ) : (
                 <div className={styles.placeholder} data-testid="player-placeholder" />
               )}
-              {/* The programme guide of the previewed channel lands here. */}
-              {s.playItem ? <div className={styles.guideSlot} data-testid="live-guide-slot" /> : null}
+              {s.playItem ? (
+                <Epg
+                  item={s.playItem}
+                  ntp={common.ntp}
+                  fetchEpg={actions.fetchEpg}
+                  fetchBanners={actions.fetchBanners}
+                />
+              ) : null}
             </div>
           </>
         )}

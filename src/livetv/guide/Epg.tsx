@@ -1,0 +1,87 @@
+// The programme guide under the preview: the rest of today for the previewed channel, or
+// the service's big banners when the channel has no guide at all. It asks for a channel's
+// guide whenever the channel changes and applies an answer only while that channel is
+// still the one shown; what has ended drops out at every redraw by the stored server
+// clock, so the header's minute tick thins the list without a request. No focus, no keys.
+import { memo, useEffect, useMemo, useState } from 'react';
+import type {
+  AnswerEnvelope,
+  BannerRecord,
+  ChannelRecord,
+  EpgEntry,
+  Id,
+  NtpRecord,
+} from '../../core/api/records';
+import { idText } from '../../core/ids';
+import { useAlive, useAnswerGuard } from '../../core/screen';
+import { useLatest } from '../../platform/useLatest';
+import { bigBanners, shownProgrammes } from './guideRules';
+import styles from './Epg.module.css';
+
+export interface EpgProps {
+  /** The previewed channel. */
+  item: ChannelRecord;
+  ntp: NtpRecord | null;
+  fetchEpg: (channelId: Id) => Promise<AnswerEnvelope<EpgEntry[]>>;
+  fetchBanners: () => Promise<AnswerEnvelope<BannerRecord[]>>;
+}
+
+export const Epg = memo(function Epg({ item, ntp, fetchEpg, fetchBanners }: EpgProps) {
+  const [epg, setEpg] = useState<EpgEntry[]>([]);
+  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  const latest = useLatest({ fetchEpg, fetchBanners, item });
+  const guard = useAnswerGuard();
+  const alive = useAlive();
+
+  // The banners once per life of the guide.
+  useEffect(() => {
+    latest.current.fetchBanners().then(
+      (answer) => {
+        if (alive() && answer.statusCode === 200) setBanners(answer.data);
+      },
+      () => undefined,
+    );
+  }, [latest, alive]);
+
+  // The programmes once per channel. Until a good answer for the new channel arrives the
+  // previous guide stays; an answer for a channel the preview has left is dropped.
+  const channelId = idText(item.id);
+  useEffect(() => {
+    const current = guard.begin();
+    latest.current.fetchEpg(latest.current.item.id).then(
+      (answer) => {
+        if (current() && answer.statusCode === 200) setEpg(answer.data);
+      },
+      () => undefined,
+    );
+  }, [channelId, guard, latest]);
+
+  const shown = useMemo(() => shownProgrammes(epg, ntp), [epg, ntp]);
+  const big = useMemo(() => bigBanners(banners), [banners]);
+
+  if (epg.length === 0) {
+    return (
+      <div className={styles.banners} data-testid="epg-banners">
+        {big.map((b) => (
+          <img key={idText(b.id) || b.path} className={styles.banner} src={b.path} alt="" draggable={false} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.list} data-testid="epg">
+      {shown.map((e) => (
+        <li key={`${idText(e.id)}|${e.name}`} className={styles.entry} data-testid="epg-entry">
+          <div className={styles.line}>
+            <span className={styles.time}>{e.time}</span>
+            <span className={styles.title}>{e.name}</span>
+            <span className={styles.duration}>{e.duration}</span>
+          </div>
+          <p className={styles.descr}>{e.descr}</p>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+export default Epg;
