@@ -7,6 +7,7 @@ import { MainScreenContainer } from './home/MainScreenContainer';
 import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
 import { LiveScreenContainer } from '../livetv/LiveScreenContainer';
 import { SettingScreenContainer } from '../account/SettingScreenContainer';
+import { RadioScreenContainer } from '../livetv/radio/RadioScreenContainer';
 
 export const routes: readonly RouteConfig[] = [
   { name: 'Splash', component: SplashScreenContainer, guarded: true, group: null },
@@ -14,4 +15,5 @@ export const routes: readonly RouteConfig[] = [
   { name: 'ExpiredScreen', component: ExpiredScreenContainer, guarded: true, group: null },
   { name: 'SettingsScreen', component: SettingScreenContainer, guarded: false, group: 1 },
   { name: 'ChannelsScreen', component: LiveScreenContainer, guarded: false, group: 2 },
+  { name: 'RadiosScreen', component: RadioScreenContainer, guarded: true, group: null },
 ];

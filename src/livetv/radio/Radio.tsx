@@ -1,0 +1,57 @@
+// One station row: number, logo, name and the playing mark. It takes the focus when the
+// list asks and tells the list when it has it; a press plays the station.
+import { memo } from 'react';
+import type { RadioRecord } from '../../core/api/records';
+import { useFadeIn } from '../../widgets/fade/useFadeIn';
+import { ActionIcons } from '../../widgets/list/ActionIcons';
+import { ChannelLogo } from '../../widgets/list/ChannelLogo';
+import { ItemNumber } from '../../widgets/list/ItemNumber';
+import { ItemTitle } from '../../widgets/list/ItemTitle';
+import { useTVRow } from '../../widgets/pagedList/useTVRow';
+import styles from './Radio.module.css';
+
+export interface RadioProps {
+  item: RadioRecord;
+  index: number;
+  number: number;
+  hasTVFocus: boolean;
+  focusRequest?: number;
+  blockFocusUp?: boolean;
+  blockFocusDown?: boolean;
+  isPlaying: boolean;
+  onFocus: (index: number) => void;
+  onPress: (index: number, item: RadioRecord) => void;
+  rowRef?: (el: HTMLElement | null) => void;
+}
+
+export const Radio = memo(function Radio(props: RadioProps) {
+  const { item, index, onPress } = props;
+  const row = useTVRow<HTMLDivElement>({
+    hasTVFocus: props.hasTVFocus,
+    focusRequest: props.focusRequest,
+    blockFocusUp: props.blockFocusUp,
+    blockFocusDown: props.blockFocusDown,
+    onFocus: () => props.onFocus(index),
+    rowRef: props.rowRef,
+  });
+  useFadeIn(row.ref);
+  return (
+    <div
+      ref={row.ref}
+      {...row.props}
+      className={`${row.props.className} ${styles.row}`}
+      data-testid="radio-row"
+      data-highlighted={row.focused ? '' : undefined}
+      onClick={() => onPress(index, item)}
+    >
+      <div className={styles.main}>
+        <ItemNumber number={props.number} isFocused={row.focused} />
+        <ChannelLogo logo={item.poster} />
+        <ItemTitle name={item.name} isFocused={row.focused} />
+      </div>
+      <div className={styles.side}>
+        <ActionIcons isPlaying={props.isPlaying} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,152 @@
+// Route "RadiosScreen": the category menu, the station list and the audio panel under the
+// header. Every station is loaded once ("radio/0") and filtered by category here; the
+// first station of the list shown plays at once, a press on another station switches to
+// it, a press on the one that plays changes nothing. While another route covers the
+// screen the sound stops, and it plays again when the screen is in front.
+import { useEffect, useMemo, useState } from 'react';
+import type { RadioRecord } from '../../core/api/records';
+import type { BoundActions } from '../../core/ActionCreators';
+import { idText, sameId } from '../../core/ids';
+import { useAlive, useScreenSocket } from '../../core/screen';
+import type { AuthState, CommonState, RadioState } from '../../core/store/types';
+import { useLatest, useStableHandlers } from '../../platform/useLatest';
+import { GenreContainer, type ScreenEvents } from '../../widgets/Genres/GenreContainer';
+import { Header, type HeaderProps } from '../../widgets/header/Header';
+import { EmptyMovie } from '../../widgets/info/EmptyMovie';
+import radioPicture from '../../media/imgs/radio.svg';
+import { RadioAudio } from './RadioAudio';
+import { RadioPager } from './RadioPager';
+import { stationsForCategory } from './radioRules';
+import styles from './RadiosScreen.module.css';
+
+export interface RadioRouteParams {
+  genre?: unknown;
+  index?: unknown;
+  type?: unknown;
+}
+
+export interface RadiosScreenProps {
+  common: CommonState;
+  cats: RadioState['categories'];
+  token: AuthState['token'];
+  actions: BoundActions;
+  navigation: HeaderProps['navigation'] & ScreenEvents;
+  params: RadioRouteParams;
+  /** The screen is in front (no other route covers it). */
+  isFocused: boolean;
+  /** Sends a WebSocket message (the process's socket by default). */
+  sendWs?: (text: string) => void;
+}
+
+interface RadiosState {
+  index: number;
+  genre: unknown;
+  hasGenreFocus: boolean;
+  loading: boolean;
+  radios: RadioRecord[];
+  playItem: RadioRecord | null;
+  notificationMessage: string;
+}
+
+function asIndex(v: unknown): number {
+  const n = typeof v === 'number' ? v : parseInt(idText(v), 10);
+  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
+}
+
+export function RadiosScreen(props: RadiosScreenProps) {
+  const { common, navigation } = props;
+  const [s, setS] = useState<RadiosState>(() => ({
+    index: asIndex(props.params.index),
+    genre: props.params.genre ?? 0,
+    hasGenreFocus: false,
+    loading: true,
+    radios: [],
+    playItem: null,
+    notificationMessage: '',
+  }));
+  const update = (patch: Partial<RadiosState> | ((st: RadiosState) => Partial<RadiosState>)) =>
+    setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
+  const latest = useLatest({ props, s });
+  const alive = useAlive();
+
+  useScreenSocket('radios', { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
+
+  // ---- opening: every station once; the first of the list shown plays ----
+  useEffect(() => {
+    latest.current.props.actions.fetchRadios().then(
+      (answer) => {
+        if (!alive() || answer.statusCode !== 200) return;
+        const radios = answer.data;
+        update((st) => ({
+          radios,
+          loading: false,
+          playItem: stationsForCategory(radios, st.genre)[0] ?? null,
+        }));
+      },
+      () => undefined,
+    );
+  }, [latest, alive]);
+
+  // ---- the category menu: the station that plays plays on ----
+  const onGenreClick = (genre: unknown, index: number) => update({ genre, index, hasGenreFocus: false });
+  const toggleFocus = () => update((st) => ({ hasGenreFocus: !st.hasGenreFocus }));
+
+  // ---- a station: another one switches, the one that plays changes nothing ----
+  const changePlayItem = (item: RadioRecord) =>
+    update((st) => (st.playItem && sameId(st.playItem.id, item.id) ? {} : { playItem: item }));
+
+  const shown = useMemo(() => stationsForCategory(s.radios, s.genre), [s.radios, s.genre]);
+  const menuHolds = s.hasGenreFocus || shown.length === 0;
+  const on = useStableHandlers({ changePlayItem, toggleFocus });
+
+  return (
+    <div className={styles.root} data-testid="radios-screen">
+      <Header
+        notificationMessage={s.notificationMessage}
+        navigation={navigation}
+        weather={common.weather}
+        athan={common.athan}
+        currencies={common.currencies}
+        ntp={common.ntp}
+        ntpFunc={props.actions._ntp}
+      />
+      <div className={styles.row}>
+        <div className={styles.menu}>
+          <GenreContainer
+            navigation={navigation}
+            slicerIndex={s.index}
+            hasFocus={menuHolds && props.isFocused}
+            entries={props.cats}
+            onItemClick={onGenreClick}
+            toggleFocus={toggleFocus}
+            title="Radios"
+          />
+        </div>
+        <div className={styles.list}>
+          <RadioPager
+            radios={shown}
+            genre={s.genre}
+            playItem={s.playItem}
+            hasFocus={!menuHolds && props.isFocused}
+            loading={s.loading}
+            changePlayItem={on.changePlayItem}
+            toggleFocus={on.toggleFocus}
+          />
+        </div>
+        <div className={styles.panel} data-testid="radio-panel">
+          {s.playItem ? (
+            <>
+              <RadioAudio station={s.playItem} token={props.token ?? ''} active={props.isFocused} />
+              <img className={styles.picture} src={radioPicture} alt="" draggable={false} />
+            </>
+          ) : (
+            <EmptyMovie />
+          )}
+        </div>
+      </div>
+      <div className={styles.footer} />
+    </div>
+  );
+}
+
+export default RadiosScreen;
