@@ -112,11 +112,11 @@ describe('RadiosScreen', () => {
     setup();
     await settle();
     const first = fakes.last();
-    await click(rows()[0]);
+    click(rows()[0]);
     await settle();
     expect(fakes.all).toHaveLength(1);
     expect(first?.destroyed).toBe(false);
-    await click(rows()[3]);
+    click(rows()[3]);
     await settle();
     expect(playing()).toEqual(['http://s/radio/4/index.m3u8?token=tok']);
     expect(first?.destroyed).toBe(true);
@@ -130,7 +130,7 @@ describe('RadiosScreen', () => {
     const menuEntry = Array.from(document.querySelectorAll<HTMLElement>('.focusable')).find(
       (e) => e.textContent === 'Stories',
     );
-    await click(menuEntry);
+    click(menuEntry);
     await settle();
     expect(rowNames()).toEqual(['Station 2', 'Station 4']);
     expect(playing()).toEqual(['http://s/radio/1/index.m3u8?token=tok']);
