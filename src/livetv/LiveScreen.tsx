@@ -14,7 +14,8 @@ import { useLatest, useStableHandlers } from '../platform/useLatest';
 import { Header } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
-import { GENRE, channelsForGenre, indexOfChannel } from './liveChannels';
+import { GENRE, channelsForGenre, indexOfChannel, withFlagSet } from './liveChannels';
+import { LiveSearch } from './search/LiveSearch';
 import { LivePager } from './pager/LivePager';
 import { PlayerScreen } from './player/PlayerScreen';
 import { Epg } from './guide/Epg';
@@ -43,6 +44,8 @@ interface LiveState_ {
   index: number;
   genre: unknown;
   hasGenreFocus: boolean;
+  /** The search panel holds the remote (the genre "Search" only). */
+  hasKeyboardFocus: boolean;
   isFull: boolean;
   channels: ChannelRecord[];
   topWatched: ChannelRecord[];
@@ -68,6 +71,7 @@ export function LiveScreen(props: LiveScreenProps) {
     index: asIndex(props.params.index),
     genre: props.params.genre ?? 0,
     hasGenreFocus: false,
+    hasKeyboardFocus: idText(props.params.genre) === GENRE.search,
     isFull: false,
     channels: [],
     topWatched: [],
@@ -132,6 +136,7 @@ export function LiveScreen(props: LiveScreenProps) {
       genre,
       index,
       hasGenreFocus: false,
+      hasKeyboardFocus: idText(genre) === GENRE.search,
       playItem: null,
       isLocked: false,
       unLocked: false,
@@ -140,7 +145,12 @@ export function LiveScreen(props: LiveScreenProps) {
       channelIndex: 0,
     });
   };
-  const toggleFocus = () => update((st) => ({ hasGenreFocus: !st.hasGenreFocus }));
+  // Under "Search" the remote goes between the menu and the search panel.
+  const toggleFocus = () =>
+    update((st) => ({
+      hasGenreFocus: !st.hasGenreFocus,
+      hasKeyboardFocus: idText(st.genre) === GENRE.search ? !st.hasKeyboardFocus : st.hasKeyboardFocus,
+    }));
   const toggleFullScreen = () => update((st) => ({ isFull: !st.isFull, hasGenreFocus: false }));
 
   // ---- the preview channel ----
@@ -205,6 +215,16 @@ export function LiveScreen(props: LiveScreenProps) {
     );
   };
 
+  // A search result marked hidden shows again: its mark clears wherever the lists hold it.
+  const unhideChannel = (id: ServiceId) => {
+    const set = (value: '0' | '1') => () =>
+      update((st) => ({
+        channels: withFlagSet(st.channels, id, 'hidden', value),
+        topWatched: withFlagSet(st.topWatched, id, 'hidden', value),
+      }));
+    mark(set('0'), set('1'), () => latest.current.props.actions.hideChannel(id));
+  };
+
   // ---- who holds the remote ----
   const shown = useMemo(
     () => channelsForGenre(s.genre, s.channels, s.topWatched),
@@ -213,7 +233,9 @@ export function LiveScreen(props: LiveScreenProps) {
   const isSearch = idText(s.genre) === GENRE.search;
   // With nothing to show (the search slot, an empty or still loading genre) the menu keeps
   // the remote; the list takes it as soon as it has rows.
-  const menuHolds = !s.isFull && (s.hasGenreFocus || isSearch || shown.length === 0);
+  const menuHolds =
+    !s.isFull && (isSearch ? s.hasGenreFocus && !s.hasKeyboardFocus : s.hasGenreFocus || shown.length === 0);
+  const searchHolds = isSearch && s.hasKeyboardFocus && !s.hasGenreFocus;
   const padHolds = s.isLocked && !s.unLocked && s.askPin;
   const pagerHolds = !menuHolds && !padHolds;
   const itemIndex = indexOfChannel(shown, s.playItem);
@@ -226,6 +248,7 @@ export function LiveScreen(props: LiveScreenProps) {
     addToFavourite,
     hideChannel,
     lockChannel,
+    unhideChannel,
     changeChannel,
     disableLock,
     onPadBack,
@@ -259,8 +282,24 @@ export function LiveScreen(props: LiveScreenProps) {
           />
         </div>
         {isSearch ? (
-          // The channel search lands here.
-          <div className={styles.searchSlot} data-testid="live-search-slot" />
+          <LiveSearch
+            hasFocus={searchHolds}
+            active={props.isFocused}
+            genre={s.genre}
+            token={auth.token ?? ''}
+            parentalPin={auth.parentalPin ?? ''}
+            auth={auth}
+            navigation={navigation}
+            search={actions.search}
+            increaseChannelPlay={on.increaseChannelPlay}
+            toggleFocus={on.toggleFocus}
+            toggleFullScreen={on.toggleFullScreen}
+            addToFavourite={on.addToFavourite}
+            hideChannel={on.hideChannel}
+            unhideChannel={on.unhideChannel}
+            lockChannel={on.lockChannel}
+            sendWs={props.sendWs}
+          />
         ) : (
           <>
             <div className={styles.pagerArea}>

@@ -76,3 +76,13 @@ export function zapTarget(pos: PagePosition, key: 'up' | 'down', length: number)
 export function channelTitle(pos: PagePosition, item: ChannelRecord): string {
   return `${pos.page * CHANNELS_PER_PAGE + pos.row + 1}. ${item.name}`;
 }
+
+/** The same list with one channel's flag set to `value` (a new list; other records kept). */
+export function withFlagSet<K extends 'hidden' | 'favoured' | 'locked'>(
+  list: readonly ChannelRecord[],
+  id: unknown,
+  flag: K,
+  value: '0' | '1',
+): ChannelRecord[] {
+  return list.map((c) => (sameId(c.id, id) && c[flag] !== value ? { ...c, [flag]: value } : c));
+}
