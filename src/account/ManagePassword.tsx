@@ -5,12 +5,11 @@
 import { useRef, useState } from 'react';
 import { useT } from '../core/Translator';
 import { metrics } from '../core/metrics';
-import { isRTL } from '../platform/direction';
-import { LockItem } from '../widgets/Lock/LockItem';
+import { LockPad } from '../widgets/Lock/LockPad';
 import { LockLogo } from '../widgets/Lock/LockLogo';
 import { LockStar } from '../widgets/Lock/LockStar';
 import { LockError } from '../widgets/Lock/LockError';
-import { LOCK_KEYS, PIN_LENGTH, lockKeyWalls } from '../widgets/Lock/lockRules';
+import { PIN_LENGTH } from '../widgets/Lock/lockRules';
 import { EMPTY_PIN_FORM, codeOf, pressPinChangeKey, type PinForm, type PinStep } from './pinChange';
 import styles from './ManagePassword.module.css';
 
@@ -33,9 +32,6 @@ const ROWS: readonly { step: PinStep; label: string }[] = [
   { step: 2, label: 'ConfirmPassword' },
 ];
 
-// The key 1 asks for the focus, whatever the step.
-const KEY_INDEX = 0;
-
 export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswordProps) {
   const t = useT();
   const [form, setForm] = useState<PinForm>(EMPTY_PIN_FORM);
@@ -56,8 +52,7 @@ export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswor
     if (confirmed !== null) changePin(type, confirmed);
   };
 
-  const rtl = isRTL();
-  const keyHeight = metrics.isStandard ? 65 : 47;
+  const keyStyle = { height: metrics.isStandard ? 65 : 47 };
   return (
     <div className={styles.page} data-testid="manage-password" data-type={type}>
       <LockLogo type={type} />
@@ -80,25 +75,7 @@ export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswor
         );
       })}
       <div className={styles.padRow}>
-        <div className={styles.pad}>
-          {LOCK_KEYS.map((key, index) => {
-            const walls = lockKeyWalls(index, rtl);
-            return (
-              <LockItem
-                key={key}
-                item={key}
-                index={index}
-                hasTVFocus={hasFocus && index === KEY_INDEX}
-                blockFocusUp={walls.includes('up')}
-                blockFocusDown={walls.includes('down')}
-                blockFocusLeft={walls.includes('left')}
-                blockFocusRight={walls.includes('right')}
-                style={{ height: keyHeight }}
-                handleKeyPressed={handleKeyPressed}
-              />
-            );
-          })}
-        </div>
+        <LockPad hasTVFocus={hasFocus} className={styles.pad} keyStyle={keyStyle} onKey={handleKeyPressed} />
       </div>
       <div className={styles.errorRow}>
         <LockError error={form.error ? t('LockErrorMsg') : ''} />

@@ -5,9 +5,8 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { t } from '../../core/Translator';
 import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
 import { FocusScope } from '../../platform/FocusScope';
-import { isRTL } from '../../platform/direction';
-import { LOCK_KEYS, PIN_LENGTH, lockKeyWalls, pressLockKey, type LockTyping } from './lockRules';
-import { LockItem } from './LockItem';
+import { PIN_LENGTH, pressLockKey, type LockTyping } from './lockRules';
+import { LockPad } from './LockPad';
 import { LockLogo } from './LockLogo';
 import { LockStar } from './LockStar';
 import { LockError } from './LockError';
@@ -29,9 +28,6 @@ export interface LockProps<T = unknown> {
   hideLock: () => void;
 }
 
-// The key 1 takes the focus when the pad opens.
-const KEY_INDEX = 0;
-
 export function Lock<T = unknown>(props: LockProps<T>) {
   const { style } = props;
   const [typing, setTyping] = useState<LockTyping>({ code: '', error: false });
@@ -49,7 +45,6 @@ export function Lock<T = unknown>(props: LockProps<T>) {
     if (step.matched) props.disableLock(captured.type, captured.target);
   };
 
-  const rtl = isRTL();
   const stars = Array.from({ length: PIN_LENGTH }, (_, i) => (typing.code.length > i ? '*' : ''));
 
   return (
@@ -66,24 +61,7 @@ export function Lock<T = unknown>(props: LockProps<T>) {
             <LockStar key={i} code={s} />
           ))}
         </div>
-        <div className={styles.pad}>
-          {LOCK_KEYS.map((key, index) => {
-            const walls = lockKeyWalls(index, rtl);
-            return (
-              <LockItem
-                key={key}
-                item={key}
-                index={index}
-                hasTVFocus={index === KEY_INDEX}
-                blockFocusUp={walls.includes('up')}
-                blockFocusDown={walls.includes('down')}
-                blockFocusLeft={walls.includes('left')}
-                blockFocusRight={walls.includes('right')}
-                handleKeyPressed={handleKeyPressed}
-              />
-            );
-          })}
-        </div>
+        <LockPad hasTVFocus className={styles.pad} onKey={handleKeyPressed} />
         {typing.error ? <LockError error={t('LockErrorMsg')} /> : null}
       </div>
     </FocusScope>

@@ -27,7 +27,6 @@ function LockItemView(props: LockItemProps) {
   const [focused, setFocused] = useState(false);
   useFocusRequest(ref, hasTVFocus ? 1 : null);
 
-
   const color = focused ? theme.activeText.color : theme.colors.white;
   return (
     <div
