@@ -324,6 +324,14 @@ describe('createWsHandler', () => {
     expect(log).toEqual(expected);
   });
 
+  it('cuts a "notify" line to 500 characters', () => {
+    const got: string[] = [];
+    const handle = createWsHandler({ notify: (t) => got.push(t) }, () => undefined);
+    handle({ type: 'notify', payload: 'ن'.repeat(5 * 1024 * 1024) });
+    handle({ type: 'notify', payload: 'short' });
+    expect(got.map((t) => t.length)).toEqual([500, 5]);
+  });
+
   it('a screen without an entry for a type ignores it but still answers ping', () => {
     const sent: string[] = [];
     const handle = createWsHandler({}, (t) => sent.push(t));

@@ -7,6 +7,7 @@
 import { getConfig } from '../platform/config';
 import { getUniqueId } from '../platform/device';
 import { initMessage, parseWsMessage, pongMessage, textPayload, type IncomingWsMessage } from './wsMessages';
+import { cutText, NOTIFY_MAX_CHARS } from './serviceText';
 
 export type { IncomingWsMessage };
 
@@ -277,7 +278,8 @@ export function createWsHandler(
       }
       case 'notify': {
         const text = textPayload(message);
-        if (text !== null) handlers.notify?.(text);
+        // A huge line would stall the page and stay in memory: the header shows 500 characters.
+        if (text !== null) handlers.notify?.(cutText(text, NOTIFY_MAX_CHARS));
         return;
       }
       case 'reload':

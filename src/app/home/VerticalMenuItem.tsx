@@ -1,6 +1,7 @@
 // One category row of the active home card. The focus never leaves the list sideways,
 // nor past its two ends; the row asks for the focus while it is the list's chosen row,
 // and again at each new `focusRequest` (a new list in the same rows starts on its first).
+import { displayText } from '../../core/serviceText';
 import { memo, useEffect, useRef, useState } from 'react';
 import { focusableProps, requestFocus } from '../../platform/focus';
 import styles from './VerticalMenu.module.css';
@@ -20,7 +21,6 @@ export interface VerticalMenuItemProps {
 // The list scrolls its rows itself; the browser's own scroll into view would also move
 // the cards (hidden overflow still scrolls).
 const FOCUS_OPTIONS: FocusOptions = { preventScroll: true };
-
 
 function VerticalMenuItemView({
   id,
@@ -53,7 +53,9 @@ function VerticalMenuItemView({
       onBlur={() => setFocused(false)}
       onClick={() => onPress(id, index)}
     >
-      <span className={styles.rowTitle}>{title}</span>
+      <span className={styles.rowTitle} dir="auto">
+        {displayText(title)}
+      </span>
     </div>
   );
 }

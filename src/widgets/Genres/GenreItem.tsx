@@ -1,5 +1,6 @@
 // One entry of the genre side menu. It holds the focus request of the selected entry and
 // keeps that entry highlighted while the menu does not hold the remote.
+import { displayText } from '../../core/serviceText';
 import { memo } from 'react';
 import type { Id } from '../../core/api/records';
 import { useTVRow } from '../pagedList/useTVRow';
@@ -43,7 +44,9 @@ export const GenreItem = memo(function GenreItem(props: GenreItemProps) {
       data-highlighted={highlighted ? '' : undefined}
       onClick={() => onPress?.(id, index)}
     >
-      <span className={styles.itemText}>{title}</span>
+      <span className={styles.itemText} dir="auto">
+        {displayText(title)}
+      </span>
     </div>
   );
 });

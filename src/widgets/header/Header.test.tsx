@@ -121,4 +121,11 @@ describe('panels', () => {
     expect(screen.queryByTestId('header-prayer')).toBeNull();
     expect(screen.getByTestId('header-notification').textContent).toBe('نص <b>x</b>');
   });
+
+  it('draws the notification line isolated in its own direction, without its bidirectional controls', () => {
+    renderHeader(() => Promise.resolve({}), { notificationMessage: '\u202Eevil \u2067news' });
+    const line = screen.getByTestId('header-notification').firstElementChild as HTMLElement;
+    expect(line.getAttribute('dir')).toBe('auto');
+    expect(line.textContent).toBe('evil news');
+  });
 });

@@ -1,6 +1,7 @@
 // The top bar of the home and section screens: logo, the service's notification line and
 // four panels (rates with the server clock, weather, next prayer). While mounted it asks
 // for the server clock every minute; a 403 answer opens "ExpiredScreen" over the screen.
+import { displayText } from '../../core/serviceText';
 import { memo, useEffect, useState } from 'react';
 import { t } from '../../core/Translator';
 import { athanTime } from '../../core/utils';
@@ -140,8 +141,9 @@ function HeaderView(props: HeaderProps) {
       </div>
       <div className={styles.divider} />
       <div className={styles.notification} data-testid="header-notification">
-        <span className={styles.notificationText}>
-          {typeof notificationMessage === 'string' ? notificationMessage : ''}
+        {/* The service's line, isolated in its own direction. */}
+        <span className={styles.notificationText} dir="auto">
+          {displayText(notificationMessage)}
         </span>
       </div>
       {disableAdditionInfo ? null : (
