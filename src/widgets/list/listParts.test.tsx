@@ -78,6 +78,21 @@ describe.each<[Layout, string, 'left' | 'right']>([
     expect(container.firstElementChild?.getAttribute('data-align')).toBe(align);
   });
 
+  it.each([
+    ['an Arabic name', 'قناة عربية'],
+    ['an English name', 'English channel'],
+  ])('draws %s in its own direction, placed at the page start', (_name, name) => {
+    const { container } = renderWithStore(<ItemTitle name={name} />);
+    const title = container.firstElementChild as HTMLElement;
+    expect(title.getAttribute('dir')).toBe('auto');
+    expect(title.style.textAlign).toBe(layout === 'rtl' ? 'right' : 'left');
+  });
+
+  it('takes the bidirectional controls out of a name', () => {
+    const { container } = renderWithStore(<ItemTitle name={'\u202Elive'} />);
+    expect(container.textContent).toBe('live');
+  });
+
   it('points the menu chevron at the row end', () => {
     const { container } = renderWithStore(<ActionIcons hasMenu />);
     const expected = layout === 'rtl' ? 'chevron-left' : 'chevron-right';
