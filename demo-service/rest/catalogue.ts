@@ -337,7 +337,7 @@ export function overview(state: DemoState, s: Subscriber, id: string): RestAnswe
   } else {
     Object.assign(base, {
       lastAirDate: `${v.year}-11-20`,
-      network: { name: v.id % 2 === 0 ? 'MBC' : 'Shahid' },
+      network: { name: v.id % 2 === 0 ? 'NRV' : 'Mashhad' },
       creator: [{ name: 'Hatem Ali' }],
       numOfSeasons: String(seasonCount(v)),
       numOfEpisodes: String(episodesOf(v).length),

@@ -69,11 +69,11 @@ describe('the live channel search', () => {
 
   it.each([
     // a Latin text finds Arabic names by their other script, and the other way round
-    ['spo', 15, 'أبوظبي الرياضية'],
-    ['SPO', 15, 'beIN Sports'],
-    ['الجزيرة', 5, 'الجزيرة 2'],
-    ['Jazeera', 5, 'الجزيرة'],
-    ['العربية', 5, 'Al Arabiya'],
+    ['spo', 15, 'المدار الرياضية'],
+    ['SPO', 15, 'Zenith Sports'],
+    ['النخلة', 5, 'النخلة 2'],
+    ['Nakhla', 5, 'النخلة'],
+    ['القمر', 5, 'Al Qamar'],
     ['zzz', 0, null],
   ])('"%s" finds %i channels', async (text, count, one) => {
     const p = await signIn();
@@ -84,7 +84,7 @@ describe('the live channel search', () => {
 
   it('returns a hidden channel marked hidden', async () => {
     const p = await signIn();
-    const found = (await api(`tv/channel/search/${encodeURIComponent('الكويت')}`, p.token)).data as {
+    const found = (await api(`tv/channel/search/${encodeURIComponent('الديرة')}`, p.token)).data as {
       id: string;
       hidden: string;
     }[];

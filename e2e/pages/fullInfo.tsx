@@ -154,7 +154,7 @@ function overviewOf(n: number): VideoOverviewRecord {
     rating_kinopoisk: (6 + n / 10).toFixed(2),
     status: isSeries ? 'Returning Series' : 'Released',
     language: n % 2 ? 'ar' : 'en',
-    network: isSeries ? { name: 'MBC' } : undefined,
+    network: isSeries ? { name: 'NRV' } : undefined,
     budget: 1500000 + n * 1000,
     revenue: String(4200000 + n * 3000),
     numOfSeasons: isSeries ? '3' : undefined,

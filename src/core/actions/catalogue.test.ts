@@ -127,8 +127,8 @@ describe('answers', () => {
 
   it('a search text with "/" and blanks reaches the service as one text', async () => {
     const { actions } = await loggedIn();
-    const env = await actions.search(searchPath.live('MBC 2'));
-    expect(env.data.map((c) => c.name)).toContain('MBC 2');
+    const env = await actions.search(searchPath.live('NRV 2'));
+    expect(env.data.map((c) => c.name)).toContain('NRV 2');
   });
 
   it('fetchRadios without a category answers every station', async () => {

@@ -116,11 +116,11 @@ describe('facts column', () => {
   });
 
   it('a series has network and counts, never budget or revenue', () => {
-    const item = record({ network: { name: 'MBC' }, numOfSeasons: '3', numOfEpisodes: 0, language: 'ar' });
+    const item = record({ network: { name: 'NRV' }, numOfSeasons: '3', numOfEpisodes: 0, language: 'ar' });
     expect(factsOf(item, true, t).map((f) => [f.label, f.value])).toEqual([
       ['<Status>', 'Released'],
       ['<Language>', 'ar'],
-      ['<Network>', 'MBC'],
+      ['<Network>', 'NRV'],
       ['<NumberOfSeasons>', '3'],
       ['<NumberOfEpisodes>', '-'],
     ]);
