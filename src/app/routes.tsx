@@ -8,6 +8,11 @@ import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
 import { LiveScreenContainer } from '../livetv/LiveScreenContainer';
 import { SettingScreenContainer } from '../account/SettingScreenContainer';
 import { RadioScreenContainer } from '../livetv/radio/RadioScreenContainer';
+import {
+  MOEScreenContainer,
+  SeriesScreenContainer,
+  VariatiesScreenContainer,
+} from '../shows/SeriesScreenContainer';
 
 export const routes: readonly RouteConfig[] = [
   { name: 'Splash', component: SplashScreenContainer, guarded: true, group: null },
@@ -15,5 +20,8 @@ export const routes: readonly RouteConfig[] = [
   { name: 'ExpiredScreen', component: ExpiredScreenContainer, guarded: true, group: null },
   { name: 'SettingsScreen', component: SettingScreenContainer, guarded: false, group: 1 },
   { name: 'ChannelsScreen', component: LiveScreenContainer, guarded: false, group: 2 },
+  { name: 'SeriesScreen', component: SeriesScreenContainer, guarded: true, group: 4 },
+  { name: 'VariatiesScreen', component: VariatiesScreenContainer, guarded: true, group: 4 },
+  { name: 'MOEScreen', component: MOEScreenContainer, guarded: true, group: 4 },
   { name: 'RadiosScreen', component: RadioScreenContainer, guarded: true, group: null },
 ];

@@ -11,12 +11,14 @@ export function isCovered(ref: RefObject<Element | null>): boolean {
   return el !== null && isInert(el);
 }
 
-/** Pushes `onBack` on the back-key stack for as long as the component is mounted. */
-export function useOverlayBackKey(ref: RefObject<Element | null>, onBack: () => void): void {
+/**
+ * Pushes `onBack` on the back-key stack for as long as the component is mounted. A
+ * handler that returns false lets the key go on (to the navigator, at the end).
+ */
+export function useOverlayBackKey(ref: RefObject<Element | null>, onBack: () => boolean | void): void {
   const handle = useEffectEvent((): boolean => {
     if (isCovered(ref)) return false;
-    onBack();
-    return true;
+    return onBack() !== false;
   });
   useEffect(() => keyLayer.pushBackHandler(() => handle()), []);
 }

@@ -1,0 +1,311 @@
+// The catalogue screen of the series, variaties and MOE routes: the side menu of the
+// catalogue's categories, the series list (or the series search) and the information
+// panel. The screen loads the lists the chosen category needs and keeps them while it is
+// mounted, keeps the subscriber's resume entries with the positions the series player
+// recorded on the box laid over them, and marks series at once before it tells the service.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { AnswerEnvelope, Id, PlayingItem, VideoRecord } from '../core/api/records';
+import { SYNTHETIC } from '../core/api/records';
+import type { BoundActions } from '../core/ActionCreators';
+import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
+import { WS, createWsHandler } from '../core/WS';
+import { restart } from '../platform/restart';
+import { Header } from '../app/header/Header';
+import type { Navigation } from '../app/navigation/hooks';
+import { GenreContainer } from '../widgets/Genres/GenreContainer';
+import { MovieInfo } from '../widgets/info/MovieInfo';
+import {
+  EMPTY_LISTS,
+  categoryVideos,
+  deleteFrom,
+  flipMark,
+  hideFrom,
+  menuEntries,
+  mergeRecorded,
+  type SeriesLists,
+  type SeriesType,
+} from './seriesCatalogue';
+import { SeriesListScreen } from './list/SeriesListScreen';
+import styles from './SeriesScreen.module.css';
+
+export interface SeriesRouteParams {
+  genre?: unknown;
+  index?: unknown;
+  type?: unknown;
+}
+
+export interface SeriesScreenProps {
+  common: CommonState;
+  auth: AuthState;
+  /** The catalogue's categories (the synthetic heads first, none for MOE). */
+  categories: MenuEntry[];
+  /** The positions the series player recorded on the box, not yet merged. */
+  playingItems: PlayingItem[];
+  /** Catalogue type of the route, and the translation key of its side menu. */
+  catalogue: SeriesType;
+  title: string;
+  actions: BoundActions;
+  navigation: Navigation;
+  params: SeriesRouteParams;
+}
+
+interface State {
+  genre: unknown;
+  index: number;
+  lists: SeriesLists;
+  playingItems: PlayingItem[];
+  hasScreenFocus: boolean;
+  hasGenreFocus: boolean;
+  /** A filter emptied the list: the side menu takes the remote. */
+  filterEmptied: boolean;
+  movie: VideoRecord | null;
+  notificationMessage: string;
+  loading: boolean;
+}
+
+type ListKey = keyof SeriesLists;
+
+function asIndex(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseInt(v, 10) : NaN;
+  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
+}
+
+const is = (genre: unknown, id: number) => String(genre) === String(id);
+
+const WHOLE: Record<SeriesType, (a: BoundActions) => Promise<AnswerEnvelope<{ videos: VideoRecord[] }>>> = {
+  tv_shows: (a) => a.fetchAllSeries(),
+  variaties: (a) => a.fetchAllVariaties(),
+  moe: (a) => a.fetchAllMoe(),
+};
+
+export function SeriesScreen(props: SeriesScreenProps) {
+  const { common, auth, actions, navigation, catalogue } = props;
+  const type = typeof props.params.type === 'string' && props.params.type ? props.params.type : catalogue;
+  const [s, setS] = useState<State>(() => ({
+    genre: props.params.genre ?? 0,
+    index: asIndex(props.params.index),
+    lists: EMPTY_LISTS,
+    playingItems: [],
+    hasScreenFocus: false,
+    hasGenreFocus: false,
+    filterEmptied: false,
+    movie: null,
+    notificationMessage: '',
+    loading: true,
+  }));
+  const update = (patch: Partial<State> | ((st: State) => Partial<State>)) =>
+    setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
+
+  const latest = useRef({ props, s });
+  useLayoutEffect(() => {
+    latest.current = { props, s };
+  });
+  const alive = useRef(true);
+  const expired = () => {
+    if (alive.current) latest.current.props.navigation.navigate('ExpiredScreen');
+  };
+
+  // Positions recorded on the box and merged since mount: a resume answer that arrives
+  // later is laid under them instead of wiping them out.
+  const recordedHere = useRef<PlayingItem[]>([]);
+  // Sequence of the latest request of each list, and of the latest category load.
+  const seq = useRef({ playingItems: 0, movies: 0, recent: 0, topViewed: 0, continueWatching: 0, init: 0 });
+
+  const loadList = (key: ListKey, request: Promise<AnswerEnvelope<unknown>>, initSeq: number) => {
+    const mine = ++seq.current[key];
+    request.then(
+      (answer) => {
+        if (!alive.current || mine !== seq.current[key]) return;
+        if (answer.statusCode === 403) return expired();
+        if (answer.statusCode !== 200) return;
+        const data =
+          key === 'movies'
+            ? ((answer.data as { videos?: VideoRecord[] })?.videos ?? [])
+            : ((answer.data as VideoRecord[]) ?? []);
+        update((st) => ({
+          lists: { ...st.lists, [key]: data },
+          // Only the answer the shown category waits for ends its "Updating".
+          loading: initSeq === seq.current.init ? false : st.loading,
+        }));
+      },
+      () => undefined,
+    );
+  };
+
+  const init = (genre: unknown) => {
+    const a = latest.current.props.actions;
+    const st = latest.current.s;
+    const initSeq = ++seq.current.init;
+    if (st.playingItems.length === 0) {
+      const mine = ++seq.current.playingItems;
+      a.fetchContinueWatching(type).then(
+        (answer) => {
+          if (!alive.current || mine !== seq.current.playingItems) return;
+          if (answer.statusCode === 403) return expired();
+          if (answer.statusCode === 200)
+            update({ playingItems: mergeRecorded(answer.data ?? [], recordedHere.current) });
+        },
+        () => undefined,
+      );
+    }
+    const { lists } = st;
+    if (is(genre, SYNTHETIC.ContinueWatching) && lists.continueWatching.length === 0)
+      loadList('continueWatching', a.fetchContinueWatchingVideos(type), initSeq);
+    else if (is(genre, SYNTHETIC.RecentlyAdded) && lists.recent.length === 0)
+      loadList('recent', a.fetchRecentVideos(type), initSeq);
+    else if (is(genre, SYNTHETIC.MostWatched) && lists.topViewed.length === 0)
+      loadList('topViewed', a.fetchTopViewed(type), initSeq);
+    else loadList('movies', WHOLE[latest.current.props.catalogue](a), initSeq);
+  };
+
+  // ---- mount: the socket, the navigator's focus and blur, the first category ----
+  useEffect(() => {
+    alive.current = true;
+    WS.getInstance().subscribe(
+      'vod',
+      createWsHandler({
+        notify: (text) => {
+          if (alive.current) update({ notificationMessage: text });
+        },
+        reload: () => void restart(),
+      }),
+    );
+    init(latest.current.s.genre);
+    return () => {
+      alive.current = false;
+    };
+    // Mounting happens once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      const { props: p } = latest.current;
+      const recorded = Array.isArray(p.playingItems) ? p.playingItems : [];
+      if (recorded.length > 0) {
+        recordedHere.current = mergeRecorded(recordedHere.current, recorded);
+        update((st) => ({ playingItems: mergeRecorded(st.playingItems, recorded) }));
+        p.actions.resetSeriesPlayingItems();
+      }
+      update({ hasScreenFocus: true, hasGenreFocus: false });
+    });
+    const offBlur = navigation.addListener('blur', () => update({ hasScreenFocus: false }));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  // ---- the side menu ----
+  const onGenreClick = (genre: Id, index: number) => {
+    update({ genre, index, hasGenreFocus: false, filterEmptied: false, loading: true });
+    init(genre);
+  };
+  const toggleFocus = () => update((st) => ({ hasGenreFocus: !st.hasGenreFocus }));
+  const setItem = (movie: VideoRecord) => update({ movie });
+  const onFilterEmptied = (empty: boolean) => update({ filterEmptied: empty });
+
+  // ---- marks: shown at once, then sent; the answer is not read ----
+  const send = (request: Promise<unknown>) => void request.catch(() => undefined);
+  const addToFavourite = (id: Id) => {
+    update((st) => ({ lists: flipMark(st.lists, id, 'favoured') }));
+    send(latest.current.props.actions.addToFavourite(id));
+  };
+  const lockVideo = (id: Id) => {
+    update((st) => ({ lists: flipMark(st.lists, id, 'locked') }));
+    send(latest.current.props.actions.lockVideo(id));
+  };
+  const hideVideo = (id: Id) => {
+    update((st) => ({ lists: hideFrom(st.lists, id) }));
+    send(latest.current.props.actions.hideVideo(id));
+  };
+  const deleteVideo = (id: Id) => {
+    update((st) => {
+      const out = deleteFrom(st.lists, st.playingItems, id);
+      return { lists: out.lists, playingItems: out.entries };
+    });
+    recordedHere.current = recordedHere.current.filter((e) => String(e.id) !== String(id));
+    send(latest.current.props.actions.deleteContinueWatchingVideo(id, type));
+  };
+
+  // ---- who holds the remote ----
+  const items = useMemo(
+    () => categoryVideos(s.genre, s.lists, props.categories),
+    [s.genre, s.lists, props.categories],
+  );
+  const entries = useMemo(() => menuEntries(props.categories), [props.categories]);
+  const isSearch = is(s.genre, SYNTHETIC.Search);
+  const menuHolds =
+    s.hasScreenFocus &&
+    (s.hasGenreFocus || (items.length === 0 && !isSearch) || (s.filterEmptied && !isSearch));
+  const contentHolds = s.hasScreenFocus && !s.hasGenreFocus && !menuHolds;
+
+  return (
+    <div className={styles.root} data-testid="series-screen" data-type={type}>
+      <Header
+        notificationMessage={s.notificationMessage}
+        navigation={navigation}
+        weather={common.weather}
+        athan={common.athan}
+        currencies={common.currencies}
+        ntp={common.ntp}
+        ntpFunc={actions.ntp}
+      />
+      <div className={styles.row}>
+        <div className={styles.menu}>
+          <GenreContainer
+            entries={entries}
+            slicerIndex={s.index}
+            hasFocus={menuHolds}
+            title={props.title}
+            onItemClick={onGenreClick}
+            toggleFocus={toggleFocus}
+            navigation={navigation}
+          />
+        </div>
+        {isSearch ? (
+          // The series search lands here.
+          <div className={styles.searchSlot} data-testid="series-search-slot" />
+        ) : (
+          <div className={styles.content}>
+            <div className={styles.list}>
+              <SeriesListScreen
+                items={items}
+                genre={s.genre}
+                type={type}
+                loading={s.loading}
+                playingItems={s.playingItems}
+                hasFocus={contentHolds}
+                inFront={s.hasScreenFocus}
+                parentalPin={auth.parentalPin ?? ''}
+                ntp={common.ntp}
+                navigation={navigation}
+                showInfo={setItem}
+                toggleFocus={toggleFocus}
+                onFilterEmptied={onFilterEmptied}
+                addToFavourite={addToFavourite}
+                hideVideo={hideVideo}
+                lockVideo={lockVideo}
+                deleteVideo={deleteVideo}
+                fetchSeasons={actions.fetchSeries}
+                fetchCatGenres={actions.fetchCatGenres}
+                fetchOverview={actions.fetchVideoOverview}
+                fetchVideoDetails={actions.fetchVideoDetails}
+              />
+            </div>
+            <div className={styles.info}>
+              <MovieInfo
+                item={s.movie}
+                fetchMovieInfo={actions.fetchMovieInfo}
+                increaseView={actions.increaseView}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+      <div className={styles.footer} />
+    </div>
+  );
+}
+
+export default SeriesScreen;
