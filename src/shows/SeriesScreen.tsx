@@ -252,7 +252,7 @@ export function SeriesScreen(props: SeriesScreenProps) {
         ntpFunc={actions.ntp}
       />
       <div className={styles.row}>
-        <div className={styles.menu}>
+        <div className={styles.menu} data-testid="series-menu">
           <GenreContainer
             entries={entries}
             slicerIndex={s.index}
