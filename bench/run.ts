@@ -247,6 +247,40 @@ async function keyResponse(browser: Browser, service: DemoService): Promise<void
   await ctx.close();
 }
 
+/** Page turns of the series list ("All" of the series catalogue, 11 a page). */
+async function seriesTurns(browser: Browser, service: DemoService): Promise<void> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+  const page = await ctx.newPage();
+  await page.addInitScript(LATENCY_PROBE);
+  await page.goto(service.url);
+  await waitHomeReady(page);
+  // From the first view (Channels) two steps to the series; "All" is the third row.
+  await press(page, 'left', 400);
+  await press(page, 'left', 400);
+  await press(page, 'down', 150);
+  await press(page, 'down', 150);
+  await press(page, 'select', 300);
+  await page.waitForSelector('[data-route="SeriesScreen"] [data-testid="series-rows"] .focusable:focus', {
+    timeout: 120000,
+  });
+  await page.waitForTimeout(1500);
+  const cdp = await throttle(page, KEY_RATE);
+  await latencies(page);
+  const turnLat: number[] = [];
+  while (turnLat.length < TURNS) {
+    for (let r = 0; r < 10; r++) await press(page, 'down', 40);
+    await latencies(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await press(page, 'down', 400);
+    turnLat.push(...(await latencies(page)));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  add('series list page turn, median', percentile(turnLat, 50), 'ms', FRAME_MS, null);
+  add('series list page turn, p95', percentile(turnLat, 95), 'ms', FRAME_MS, 150);
+  notes.push(`series list: ${turnLat.length} page turns of 35 series at ${KEY_RATE}x`);
+  await ctx.close();
+}
+
 async function memory(browser: Browser, service: DemoService): Promise<void> {
   const control = controlOf(service);
   for (const n of quick ? [5000] : [5000, 20000]) {
@@ -324,6 +358,7 @@ async function main(): Promise<void> {
       '≤ blank + 1500 ms',
     );
     await keyResponse(browser, service);
+    await seriesTurns(browser, service);
     await memory(browser, service);
     const z = sizes(s.loaded);
     add('JS + CSS before the home screen (gzip)', s.earlyKB, 'KB', null, 150);

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayingItem, VideoRecord } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
+import { metrics } from '../core/metrics';
 import { installWsDouble, type WsDouble } from '../core/wsTestDouble';
 import { pressKey } from '../test/pressKey';
 import { renderWithStore, setLayout } from '../widgets/list/renderWithStore';
@@ -281,8 +282,8 @@ describe('SeriesScreen resume entries', () => {
     const widths = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="watched-bar"]')).map(
       (b) => b.style.inlineSize,
     );
-    // In jsdom's window, 1024 wide, a whole episode is (1024 - 200) / 2 = 412 wide.
-    expect(widths).toEqual(['206px', '370px']);
+    const whole = (metrics.width - 200) / 2;
+    expect(widths).toEqual([`${Math.trunc(whole * 0.5)}px`, `${Math.trunc(whole * 0.9)}px`]);
   });
 
   it('coming to the front with nothing recorded leaves the store alone', async () => {
