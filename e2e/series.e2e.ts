@@ -23,17 +23,22 @@ afterEach(async () => {
 const ALL = 2; // the menu row of "All" in the series and variaties menus
 
 describe.each([
-  ['rtl', 'ar'],
-  ['ltr', 'en'],
-])('series, seasons, episodes and back (%s)', (dir, lang) => {
+  ['rtl', 'ar', 1280],
+  ['ltr', 'en', 1280],
+  ['rtl', 'ar', 1920],
+  ['ltr', 'en', 1920],
+])('series, seasons, episodes and back (%s, %i wide)', (dir, lang, width) => {
   it('opens each list where the subscriber resumes and steps back to exactly where they were', async () => {
-    app = await launchApp({ before: ({ control }) => control.state({ lang }) });
+    app = await launchApp({
+      before: ({ control }) => control.state({ lang }),
+      ...(width === 1920 ? { viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 } : {}),
+    });
     await openCatalogue(app, 'tv_shows', ALL);
     await focusIn(app, 'series-rows');
     // 36 series, one hidden: four pages; the first series has fourteen seasons.
     expect(await pageLine(app)).toMatchObject({ page: 1, pages: 4 });
     await app.page.waitForTimeout(SERIES_SETTLE + 400);
-    await app.shot(`series-list-${dir}-1280`);
+    await app.shot(`series-list-${dir}-${width}`);
     await app.press('select');
 
     // Resume entries in seasons 1, 2 and 13: the list opens on season 13, page 2, row 2.
@@ -43,14 +48,16 @@ describe.each([
     expect((await pageLine(app)).text).toContain('باب الحارة');
     // Season 14 counts no series: a bar of no width.
     expect(await visibleBars(app, 'season-list')).toBe(1);
-    await app.shot(`series-seasons-${dir}-1280`);
+    await app.page.waitForTimeout(400);
+    await app.shot(`series-seasons-${dir}-${width}`);
 
     // Season 13: its highest resumed episode is 5.
     await app.press('select');
     await focusIn(app, 'episode-list');
     expect(await focused(app)).toMatch(/^(5\.|\.5)/);
     expect(await visibleBars(app, 'episode-list')).toBe(2);
-    await app.shot(`series-episodes-${dir}-1280`);
+    await app.page.waitForTimeout(400);
+    await app.shot(`series-episodes-${dir}-${width}`);
 
     // Back: the seasons on season 13, then the series list on the pressed series.
     await app.press('back');
