@@ -6,26 +6,24 @@ import { metrics } from '../core/metrics';
 import { installWsDouble, type WsDouble } from '../core/wsTestDouble';
 import { pressKey } from '../test/pressKey';
 import { renderWithStore, setLayout } from '../widgets/list/renderWithStore';
-import { SeriesScreen, type SeriesScreenProps } from './SeriesScreen';
-import type { SeriesType } from './seriesCatalogue';
+import { SeriesScreen, type SeriesScreenProps, type SeriesType } from './SeriesScreen';
 
-const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
-  ({
-    id: String(id),
-    name: `Series ${id}`,
-    category_id: '21',
-    category2_id: '0',
-    year: '2020',
-    genre: 'Drama',
-    url: '',
-    sub: '',
-    hidden: '0',
-    favoured: '0',
-    locked: '0',
-    censored: '0',
-    hasInfo: '1',
-    ...o,
-  }) as VideoRecord;
+const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord => ({
+  id: String(id),
+  name: `Series ${id}`,
+  category_id: '21',
+  category2_id: '0',
+  year: '2020',
+  genre: 'Drama',
+  url: '',
+  sub: '',
+  hidden: '0',
+  favoured: '0',
+  locked: '0',
+  censored: '0',
+  hasInfo: '1',
+  ...o,
+});
 
 const CATALOGUE = [video(1), video(2, { favoured: '1' }), video(3, { category_id: '22' })];
 const CATEGORIES = [
@@ -96,26 +94,28 @@ function setup(
     actions?: Partial<Record<keyof BoundActions, unknown>>;
   } = {},
 ) {
-  const actions = {
-    fetchContinueWatching: vi.fn(() => ok([])),
-    fetchContinueWatchingVideos: vi.fn(() => ok([video(3)])),
-    fetchRecentVideos: vi.fn(() => ok([video(2)])),
-    fetchTopViewed: vi.fn(() => ok([video(1)])),
-    fetchAllSeries: vi.fn(() => ok({ videos: CATALOGUE })),
-    fetchAllVariaties: vi.fn(() => ok({ videos: CATALOGUE })),
-    fetchAllMoe: vi.fn(() => ok({ videos: CATALOGUE })),
-    fetchCatGenres: vi.fn(() => ok([])),
-    fetchSeries: vi.fn(() => ok({ seasons: [], episods: [] })),
-    fetchMovieInfo: vi.fn(() => new Promise(() => undefined)),
-    increaseView: vi.fn(answer(200)),
-    addToFavourite: vi.fn(answer(200)),
-    lockVideo: vi.fn(answer(200)),
-    hideVideo: vi.fn(answer(200)),
-    deleteContinueWatchingVideo: vi.fn(answer(200)),
-    resetSeriesPlayingItems: vi.fn(),
-    ntp: vi.fn(answer(200)),
-    ...over.actions,
-  };
+  const actions = Object.assign(
+    {
+      fetchContinueWatching: vi.fn(() => ok([])),
+      fetchContinueWatchingVideos: vi.fn(() => ok([video(3)])),
+      fetchRecentVideos: vi.fn(() => ok([video(2)])),
+      fetchTopViewed: vi.fn(() => ok([video(1)])),
+      fetchAllSeries: vi.fn(() => ok({ videos: CATALOGUE })),
+      fetchAllVariaties: vi.fn(() => ok({ videos: CATALOGUE })),
+      fetchAllMoe: vi.fn(() => ok({ videos: CATALOGUE })),
+      fetchCatGenres: vi.fn(() => ok([])),
+      fetchSeries: vi.fn(() => ok({ seasons: [], episods: [] })),
+      fetchMovieInfo: vi.fn(() => new Promise(() => undefined)),
+      increaseView: vi.fn(answer(200)),
+      addToFavourite: vi.fn(answer(200)),
+      lockVideo: vi.fn(answer(200)),
+      hideVideo: vi.fn(answer(200)),
+      deleteContinueWatchingVideo: vi.fn(answer(200)),
+      resetSeriesPlayingItems: vi.fn(),
+      ntp: vi.fn(answer(200)),
+    },
+    over.actions,
+  );
   const navigation = fakeNavigation();
   const catalogue = over.catalogue ?? 'tv_shows';
   const props: SeriesScreenProps = {
@@ -126,7 +126,7 @@ function setup(
     catalogue,
     title: 'TVShows',
     actions: actions as never,
-    navigation: navigation as never,
+    navigation: navigation,
     params: { genre: over.genre ?? 0, index: 2, type: catalogue },
   };
   const view = renderWithStore(<SeriesScreen {...props} />);
@@ -142,13 +142,14 @@ const settle = async (ms = 0) => {
   });
 };
 const rowNames = () =>
-  Array.from(document.querySelectorAll('[data-testid="serie-row"]')).map(
+  Array.from(document.querySelectorAll('[data-video-id]')).map(
     (r) => /Series \d+/.exec(r.textContent ?? '')?.[0],
   );
 const menuItems = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[data-testid="series-menu"] .focusable'));
-const calls = (a: Record<string, { mock: { calls: unknown[][] } }>) =>
-  Object.entries(a)
+type Spy = { mock: { calls: unknown[][] } };
+const calls = (a: object) =>
+  (Object.entries(a) as [string, Spy][])
     .filter(([name, fn]) => name.startsWith('fetch') && name !== 'fetchCatGenres' && fn.mock.calls.length > 0)
     .map(([name, fn]) => [name, ...fn.mock.calls.map((c) => c[0])]);
 
@@ -275,7 +276,7 @@ describe('SeriesScreen resume entries', () => {
     resume.resolve({ statusCode: 200, data: [entry(1, 50), entry(2, 10)] });
     await settle(400);
     // Open the seasons and episodes of series 1 and read the bars.
-    act(() => (document.querySelector('[data-testid="serie-row"]') as HTMLElement).click());
+    act(() => (document.querySelector('[data-video-id]') as HTMLElement).click());
     await settle();
     act(() => (document.querySelector('[data-testid="season-row"]') as HTMLElement).click());
     await settle();
@@ -300,7 +301,7 @@ describe('SeriesScreen marks', () => {
     const { actions } = setup({ genre: -5 });
     await settle(500);
     const icons = () =>
-      Array.from(document.querySelectorAll('[data-testid="serie-row"] [data-icon]')).map((e) =>
+      Array.from(document.querySelectorAll('[data-video-id] [data-icon]')).map((e) =>
         e.getAttribute('data-icon'),
       );
     expect(icons()).not.toContain('star');

@@ -14,19 +14,26 @@ import { Header } from '../app/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { MovieInfo } from '../widgets/info/MovieInfo';
+import { sameId } from '../core/ids';
 import {
-  EMPTY_LISTS,
-  categoryVideos,
-  deleteFrom,
-  flipMark,
-  hideFrom,
+  categoryRows,
+  emptyVodLists,
   menuEntries,
-  mergeRecorded,
-  type SeriesLists,
-  type SeriesType,
-} from './seriesCatalogue';
+  withMarkFlipped,
+  withVideoHidden,
+  withoutContinueWatching,
+  type VodLists,
+} from '../core/vod/videoLists';
+import {
+  mergePlayingItems,
+  sameEpisode,
+  withBoxPositions,
+  withoutPlayingEntries,
+} from '../core/vod/playingItems';
 import { SeriesListScreen } from './list/SeriesListScreen';
 import styles from './SeriesScreen.module.css';
+
+export type SeriesType = 'tv_shows' | 'variaties' | 'moe';
 
 export interface SeriesRouteParams {
   genre?: unknown;
@@ -52,7 +59,7 @@ export interface SeriesScreenProps {
 interface State {
   genre: unknown;
   index: number;
-  lists: SeriesLists;
+  lists: VodLists;
   playingItems: PlayingItem[];
   hasScreenFocus: boolean;
   hasGenreFocus: boolean;
@@ -63,14 +70,14 @@ interface State {
   loading: boolean;
 }
 
-type ListKey = keyof SeriesLists;
+type ListKey = keyof VodLists;
 
 function asIndex(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? parseInt(v, 10) : NaN;
   return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
 }
 
-const is = (genre: unknown, id: number) => String(genre) === String(id);
+const is = (genre: unknown, id: number) => sameId(genre, id);
 
 const WHOLE: Record<SeriesType, (a: BoundActions) => Promise<AnswerEnvelope<{ videos: VideoRecord[] }>>> = {
   tv_shows: (a) => a.fetchAllSeries(),
@@ -84,7 +91,7 @@ export function SeriesScreen(props: SeriesScreenProps) {
   const [s, setS] = useState<State>(() => ({
     genre: props.params.genre ?? 0,
     index: asIndex(props.params.index),
-    lists: EMPTY_LISTS,
+    lists: emptyVodLists(),
     playingItems: [],
     hasScreenFocus: false,
     hasGenreFocus: false,
@@ -143,7 +150,7 @@ export function SeriesScreen(props: SeriesScreenProps) {
           if (!alive.current || mine !== seq.current.playingItems) return;
           if (answer.statusCode === 403) return expired();
           if (answer.statusCode === 200)
-            update({ playingItems: mergeRecorded(answer.data ?? [], recordedHere.current) });
+            update({ playingItems: withBoxPositions(answer.data ?? [], recordedHere.current, sameEpisode) });
         },
         () => undefined,
       );
@@ -183,8 +190,8 @@ export function SeriesScreen(props: SeriesScreenProps) {
       const { props: p } = latest.current;
       const recorded = Array.isArray(p.playingItems) ? p.playingItems : [];
       if (recorded.length > 0) {
-        recordedHere.current = mergeRecorded(recordedHere.current, recorded);
-        update((st) => ({ playingItems: mergeRecorded(st.playingItems, recorded) }));
+        recordedHere.current = mergePlayingItems(recordedHere.current, recorded, sameEpisode);
+        update((st) => ({ playingItems: mergePlayingItems(st.playingItems, recorded, sameEpisode) }));
         p.actions.resetSeriesPlayingItems();
       }
       update({ hasScreenFocus: true, hasGenreFocus: false });
@@ -208,29 +215,29 @@ export function SeriesScreen(props: SeriesScreenProps) {
   // ---- marks: shown at once, then sent; the answer is not read ----
   const send = (request: Promise<unknown>) => void request.catch(() => undefined);
   const addToFavourite = (id: Id) => {
-    update((st) => ({ lists: flipMark(st.lists, id, 'favoured') }));
+    update((st) => ({ lists: withMarkFlipped(st.lists, id, 'favoured') }));
     send(latest.current.props.actions.addToFavourite(id));
   };
   const lockVideo = (id: Id) => {
-    update((st) => ({ lists: flipMark(st.lists, id, 'locked') }));
+    update((st) => ({ lists: withMarkFlipped(st.lists, id, 'locked') }));
     send(latest.current.props.actions.lockVideo(id));
   };
   const hideVideo = (id: Id) => {
-    update((st) => ({ lists: hideFrom(st.lists, id) }));
+    update((st) => ({ lists: withVideoHidden(st.lists, id) }));
     send(latest.current.props.actions.hideVideo(id));
   };
   const deleteVideo = (id: Id) => {
-    update((st) => {
-      const out = deleteFrom(st.lists, st.playingItems, id);
-      return { lists: out.lists, playingItems: out.entries };
-    });
-    recordedHere.current = recordedHere.current.filter((e) => String(e.id) !== String(id));
+    update((st) => ({
+      lists: withoutContinueWatching(st.lists, id),
+      playingItems: withoutPlayingEntries(st.playingItems, id),
+    }));
+    recordedHere.current = withoutPlayingEntries(recordedHere.current, id);
     send(latest.current.props.actions.deleteContinueWatchingVideo(id, type));
   };
 
   // ---- who holds the remote ----
   const items = useMemo(
-    () => categoryVideos(s.genre, s.lists, props.categories),
+    () => categoryRows(s.genre as Id, s.lists, props.categories, { secondCategory: true }),
     [s.genre, s.lists, props.categories],
   );
   const entries = useMemo(() => menuEntries(props.categories), [props.categories]);

@@ -5,8 +5,12 @@ import { connectScreen } from '../core/connectScreen';
 import type { CreatorState } from '../core/actions/base';
 import type { MenuEntry } from '../core/store/types';
 import { useNavigation, useRoute } from '../app/navigation/hooks';
-import { SeriesScreen, type SeriesRouteParams, type SeriesScreenProps } from './SeriesScreen';
-import type { SeriesType } from './seriesCatalogue';
+import {
+  SeriesScreen,
+  type SeriesRouteParams,
+  type SeriesScreenProps,
+  type SeriesType,
+} from './SeriesScreen';
 
 type RouteProps = Omit<SeriesScreenProps, 'navigation' | 'params'>;
 

@@ -68,6 +68,14 @@ export function resumeRatio(entry: PlayingItem | undefined): number {
   return Number.isFinite(ratio) ? ratio : 0;
 }
 
+/**
+ * Width of a watched bar for the part watched, in a window `windowWidth` wide:
+ * ((window width − 200) / 2) × the part, cut to a whole number.
+ */
+export function watchedBarWidth(ratio: number, windowWidth: number): number {
+  return Math.trunc(((windowWidth - 200) / 2) * ratio);
+}
+
 /** Drops every resume entry of a video (all its episodes too). */
 export function withoutPlayingEntries(list: readonly PlayingItem[], id: Id): PlayingItem[] {
   return list.filter((e) => !(e && sameId(e.id, id)));

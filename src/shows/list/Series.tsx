@@ -13,12 +13,13 @@ import type {
   VideoRecord,
 } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
+import { isSet } from '../../core/ids';
 import type { Navigation } from '../../app/navigation/hooks';
 import { isRTL } from '../../platform/direction';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
 import type { PageDirection } from '../../widgets/pagedList/pages';
-import { Serie } from './Serie';
-import type { FilterOption } from './SeriesList';
+import type { FilterEntry, FilterOption } from '../../core/vod/filterOptions';
+import { Video } from '../../widgets/list/Video';
 import styles from './SeriesList.module.css';
 
 export const SERIES_SETTLE_MS = 350;
@@ -36,7 +37,7 @@ export interface SeriesProps {
   navigation: Navigation;
   catGenres: CatGenreEntry[];
   filterOptions: FilterOption[];
-  filter: (type: FilterOption['type'], entry: { id: unknown; title: string }) => void;
+  filter: (type: FilterOption['type'], entry: FilterEntry) => void;
   changePage: (direction: PageDirection) => void;
   onFocus: (row: number, series: VideoRecord) => void;
   showSeasons: (row: number, series: VideoRecord) => Promise<boolean>;
@@ -49,7 +50,7 @@ export interface SeriesProps {
   fetchVideoDetails: (id: Id) => Promise<AnswerEnvelope<VideoDetailsRecord>>;
 }
 
-const locked = (v: VideoRecord) => v.censored === '1' || v.locked === '1';
+const locked = (v: VideoRecord) => isSet(v.censored) || isSet(v.locked);
 
 export function Series(props: SeriesProps) {
   const { items } = props;
@@ -95,13 +96,13 @@ export function Series(props: SeriesProps) {
   return (
     <div className={styles.rows} data-testid="series-rows">
       {items.map((series, i) => (
-        <Serie
+        <Video
           key={i}
           {...list.rowProps(i)}
           item={series}
           isLocked={locked(series)}
-          isFavoured={series.favoured === '1'}
-          onPress={press}
+          isFavoured={isSet(series.favoured)}
+          onPress={(item) => press(i, item)}
         />
       ))}
     </div>

@@ -16,17 +16,18 @@ import type { Navigation } from '../../app/navigation/hooks';
 import { EmptyList } from '../../widgets/list/EmptyList';
 import { ListFooter } from '../../widgets/list/ListFooter';
 import { clampPage, pageCount, pageItems, turnPage, type PageDirection } from '../../widgets/pagedList/pages';
+import {
+  chooseFilter,
+  filterVideos,
+  type FilterEntry,
+  type FilterOption,
+} from '../../core/vod/filterOptions';
 import { Series } from './Series';
 import styles from './SeriesList.module.css';
 
 export const SERIES_PER_PAGE = 11;
 /** Time after the rows' own settle before the information panel follows. */
 export const INFO_DELAY_MS = 300;
-
-export interface FilterOption {
-  type: 'year' | 'genre';
-  title: string;
-}
 
 export interface SeriesListProps {
   items: VideoRecord[];
@@ -54,28 +55,6 @@ export interface SeriesListProps {
   fetchCatGenres: (type: string) => Promise<AnswerEnvelope<CatGenreEntry[]>>;
   fetchOverview: (id: Id) => Promise<AnswerEnvelope<VideoOverviewRecord>>;
   fetchVideoDetails: (id: Id) => Promise<AnswerEnvelope<VideoDetailsRecord>>;
-}
-
-function passes(v: VideoRecord, filter: readonly FilterOption[]): boolean {
-  return filter.every((o) =>
-    o.type === 'year' ? String(v.year) === o.title : typeof v.genre === 'string' && v.genre.includes(o.title),
-  );
-}
-
-export function filterSeries(items: readonly VideoRecord[], filter: readonly FilterOption[]): VideoRecord[] {
-  return filter.length === 0 ? (items as VideoRecord[]) : items.filter((v) => passes(v, filter));
-}
-
-/** A choice in the filter popup: "All" (id 0) removes that type's option; another entry sets it. */
-export function chooseFilter(
-  filter: readonly FilterOption[],
-  type: FilterOption['type'],
-  entry: { id: unknown; title: string },
-): FilterOption[] | null {
-  const i = filter.findIndex((o) => o.type === type);
-  if (entry.id === 0) return i < 0 ? null : filter.filter((_, j) => j !== i);
-  if (i < 0) return [...filter, { type, title: entry.title }];
-  return filter.map((o, j) => (j === i ? { type, title: entry.title } : o));
 }
 
 export function SeriesList(props: SeriesListProps) {
@@ -112,7 +91,7 @@ export function SeriesList(props: SeriesListProps) {
     setPage(0);
   }, [genre]);
 
-  const shown = filterSeries(items, filter);
+  const shown = filterVideos(items, filter);
   const shownPage = clampPage(page, shown.length, SERIES_PER_PAGE);
   if (shownPage !== page && shown.length > 0) setPage(shownPage);
 
@@ -127,15 +106,15 @@ export function SeriesList(props: SeriesListProps) {
       turnPage(
         p,
         direction,
-        filterSeries(latest.current.items, latest.current.filter).length,
+        filterVideos(latest.current.items, latest.current.filter).length,
         SERIES_PER_PAGE,
       ),
     );
 
-  const applyFilter = (type: FilterOption['type'], entry: { id: unknown; title: string }) => {
-    const next = chooseFilter(latest.current.filter, type, entry);
-    if (next === null) return;
-    latest.current.onFilter(next);
+  const applyFilter = (type: FilterOption['type'], entry: FilterEntry) => {
+    const choice = chooseFilter(latest.current.filter, type, entry);
+    if (!choice.resetPage) return;
+    latest.current.onFilter(choice.options);
     setPage(0);
   };
 

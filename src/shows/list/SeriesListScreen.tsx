@@ -18,11 +18,13 @@ import type {
   VideoRecord,
 } from '../../core/api/records';
 import type { Navigation } from '../../app/navigation/hooks';
+import { sameId } from '../../core/ids';
 import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
-import { seriesEntries } from '../seriesCatalogue';
+import { seriesEntries } from '../seasons/seasonRules';
 import { SeasonsContainer } from '../seasons/SeasonsContainer';
 import { EpisodesContainer } from '../seasons/EpisodesContainer';
-import { SeriesList, type FilterOption } from './SeriesList';
+import type { FilterOption } from '../../core/vod/filterOptions';
+import { SeriesList } from './SeriesList';
 
 export interface SeriesListScreenProps {
   items: VideoRecord[];
@@ -62,8 +64,6 @@ interface State {
   season: SeasonRecord | null;
   filter: FilterOption[];
 }
-
-const sameText = (a: unknown, b: unknown) => String(a) === String(b);
 
 export function SeriesListScreen(props: SeriesListScreenProps) {
   const { items, genre } = props;
@@ -163,7 +163,7 @@ export function SeriesListScreen(props: SeriesListScreenProps) {
     const seasonNumber = s.season.season_number;
     view = (
       <EpisodesContainer
-        items={s.episodes.filter((e) => sameText(e.season_number, seasonNumber))}
+        items={s.episodes.filter((e) => sameId(e.season_number, seasonNumber))}
         video={s.item}
         season={s.season}
         playingItems={seriesEntries(props.playingItems, seriesId, seasonNumber)}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EpisodeRecord, PlayingItem, SeasonRecord } from '../../core/api/records';
-import { barWidth, episodeRatio, episodeStart, seasonRatio, seasonStart } from './seasonRules';
+import { barWidth, episodeRatio, episodeStart, seasonRatio, seasonStart, seriesEntries } from './seasonRules';
 
 const season = (n: number | string, series: number | string = 8): SeasonRecord => ({
   season_number: n,
@@ -79,5 +79,23 @@ describe('watched bars', () => {
     ['the first matching entry counts', [entry(1, 2, 1080, 2160), entry(1, 2, 0, 2160)], 270],
   ])('episode: %s', (_, entries, width) => {
     expect(barWidth(episodeRatio(7001, ep, entries), 1280)).toBe(width);
+  });
+});
+
+describe('seriesEntries', () => {
+  const entries = [
+    { id: 7001, season: 1, episode: 1, position: 1, duration: 2 },
+    { id: '7001', season: '2', episode: 1, position: 1, duration: 2 },
+    { id: 7002, season: 2, episode: 1, position: 1, duration: 2 },
+    { season: 2, episode: 1, position: 1, duration: 2 },
+    null,
+  ] as PlayingItem[];
+  it.each<[unknown, number]>([
+    [undefined, 2],
+    ['2', 1],
+    [2, 1],
+    [3, 0],
+  ])('season %j: %i entries of the series (no id and missing entries skipped)', (season, n) => {
+    expect(seriesEntries(entries, '7001', season)).toHaveLength(n);
   });
 });

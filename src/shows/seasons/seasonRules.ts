@@ -2,7 +2,9 @@
 // each rule is tested by a table: numbers may come as numbers or as text, and a resume
 // entry matches a season by whole number but an episode by text form.
 import type { EpisodeRecord, Id, PlayingItem, SeasonRecord } from '../../core/api/records';
+import { idText, sameId } from '../../core/ids';
 import { wholeOf } from '../../core/seriesNames';
+import { watchedBarWidth } from '../../core/vod/playingItems';
 
 export const SEASONS_PER_PAGE = 11;
 export const EPISODES_PER_PAGE = 11;
@@ -13,9 +15,6 @@ export interface StartRow {
 }
 
 const TOP: StartRow = { page: 0, row: 0 };
-
-const text = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '');
-const sameText = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
 
 function at(i: number, perPage: number): StartRow {
   return i < 0 ? TOP : { page: Math.floor(i / perPage), row: i % perPage };
@@ -86,9 +85,9 @@ export function episodeRatio(seriesId: Id, episode: EpisodeRecord, entries: read
   const entry = entries.find(
     (e) =>
       e &&
-      sameText(e.id, seriesId) &&
-      sameText(e.season, episode.season_number) &&
-      sameText(e.episode, episode.series_number),
+      sameId(e.id, seriesId) &&
+      sameId(e.season, episode.season_number) &&
+      sameId(e.episode, episode.series_number),
   );
   if (!entry) return NaN;
   const duration = decimal(entry.duration);
@@ -99,5 +98,16 @@ export function episodeRatio(seriesId: Id, episode: EpisodeRecord, entries: read
 /** Width of the red bar for a ratio in a window `windowWidth` wide; null: no bar. */
 export function barWidth(ratio: number, windowWidth: number): number | null {
   if (!Number.isFinite(ratio)) return null;
-  return Math.trunc(((windowWidth - 200) / 2) * ratio);
+  return watchedBarWidth(ratio, windowWidth);
+}
+
+/** The resume entries of one series, and of one of its seasons (season by text form). */
+export function seriesEntries(
+  entries: readonly PlayingItem[],
+  seriesId: Id,
+  season?: unknown,
+): PlayingItem[] {
+  return entries.filter(
+    (e) => !!e && sameId(e.id, seriesId) && (season === undefined || idText(e.season) === idText(season)),
+  );
 }

@@ -4,7 +4,7 @@
 // list when it takes the focus.
 import { memo, type CSSProperties } from 'react';
 import type { PlayingItem, VideoRecord } from '../../core/api/records';
-import { playingEntryFor, resumeRatio } from '../../core/vod/playingItems';
+import { playingEntryFor, resumeRatio, watchedBarWidth } from '../../core/vod/playingItems';
 import { useTVRow } from '../pagedList/useTVRow';
 import { ItemTitle } from './ItemTitle';
 import { ActionIcons } from './ActionIcons';
@@ -42,7 +42,7 @@ export function resumeBarStyle(
 ): CSSProperties | undefined {
   const ratio = resumeRatio(playingEntryFor(playingItems, id));
   if (ratio === 0) return undefined;
-  return { width: Math.trunc(((windowWidth - 200) / 2) * ratio) };
+  return { width: watchedBarWidth(ratio, windowWidth) };
 }
 
 export const Video = memo(function Video(props: VideoProps) {
