@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayingItem, VideoRecord } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import { metrics } from '../core/metrics';
-import { installWsDouble, type WsDouble } from '../core/wsTestDouble';
-import { pressKey } from '../test/pressKey';
-import { renderWithStore, setLayout } from '../widgets/list/renderWithStore';
+import { fakeNavigation } from '../test-support/fakeNavigation';
+import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
+import { pressKey } from '../test-support/pressKey';
+import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { SeriesScreen, type SeriesScreenProps, type SeriesType } from './SeriesScreen';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord => ({
@@ -46,31 +47,6 @@ function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-function fakeNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  const nav = {
-    focused: true,
-    navigate: vi.fn(),
-    replace: vi.fn(),
-    goBack: vi.fn(),
-    addListener(event: 'focus' | 'blur', fn: () => void) {
-      listeners[event].add(fn);
-      if (event === 'focus' && nav.focused) fn();
-      return () => listeners[event].delete(fn);
-    },
-    isFocused: () => nav.focused,
-    cover() {
-      nav.focused = false;
-      act(() => listeners.blur.forEach((f) => f()));
-    },
-    uncover() {
-      nav.focused = true;
-      act(() => listeners.focus.forEach((f) => f()));
-    },
-  };
-  return nav;
 }
 
 let ws: WsDouble;
@@ -243,7 +219,7 @@ describe('SeriesScreen loading', () => {
     async (name) => {
       const { navigation } = setup({ actions: { [name]: vi.fn(answer(403)) } });
       await settle();
-      expect(navigation.navigate).toHaveBeenCalledWith('ExpiredScreen');
+      expect(navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
     },
   );
 });

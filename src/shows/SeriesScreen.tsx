@@ -3,14 +3,14 @@
 // panel. The screen loads the lists the chosen category needs and keeps them while it is
 // mounted, keeps the subscriber's resume entries with the positions the series player
 // recorded on the box laid over them, and marks series at once before it tells the service.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AnswerEnvelope, Id, PlayingItem, VideoRecord } from '../core/api/records';
 import { SYNTHETIC } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
-import { WS, createWsHandler } from '../core/WS';
-import { restart } from '../platform/restart';
-import { Header } from '../app/header/Header';
+import { createAnswerGuard, openExpiredOn403, useAlive, useScreenSocket } from '../core/screen';
+import { useLatest } from '../platform/useLatest';
+import { Header } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { MovieInfo } from '../widgets/info/MovieInfo';
@@ -103,37 +103,36 @@ export function SeriesScreen(props: SeriesScreenProps) {
   const update = (patch: Partial<State> | ((st: State) => Partial<State>)) =>
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
 
-  const latest = useRef({ props, s });
-  useLayoutEffect(() => {
-    latest.current = { props, s };
-  });
-  const alive = useRef(true);
-  const expired = () => {
-    if (alive.current) latest.current.props.navigation.navigate('ExpiredScreen');
-  };
+  const latest = useLatest({ props, s });
+  const alive = useAlive();
+  /** A 403 opens the expired screen; true when the answer may be read on. */
+  const usable = (answer: AnswerEnvelope<unknown>) =>
+    alive() && !openExpiredOn403(answer, latest.current.props.navigation) && answer.statusCode === 200;
 
   // Positions recorded on the box and merged since mount: a resume answer that arrives
   // later is laid under them instead of wiping them out.
   const recordedHere = useRef<PlayingItem[]>([]);
-  // Sequence of the latest request of each list, and of the latest category load.
-  const seq = useRef({ playingItems: 0, movies: 0, recent: 0, topViewed: 0, continueWatching: 0, init: 0 });
+  // Only the latest request of each list is applied, and only the answer the shown category
+  // waits for ends its "Updating".
+  const [guards] = useState(() => ({
+    playingItems: createAnswerGuard(),
+    movies: createAnswerGuard(),
+    recent: createAnswerGuard(),
+    topViewed: createAnswerGuard(),
+    continueWatching: createAnswerGuard(),
+    category: createAnswerGuard(),
+  }));
 
-  const loadList = (key: ListKey, request: Promise<AnswerEnvelope<unknown>>, initSeq: number) => {
-    const mine = ++seq.current[key];
+  const loadList = (key: ListKey, request: Promise<AnswerEnvelope<unknown>>, shown: () => boolean) => {
+    const mine = guards[key].begin();
     request.then(
       (answer) => {
-        if (!alive.current || mine !== seq.current[key]) return;
-        if (answer.statusCode === 403) return expired();
-        if (answer.statusCode !== 200) return;
+        if (!mine() || !usable(answer)) return;
         const data =
           key === 'movies'
             ? ((answer.data as { videos?: VideoRecord[] })?.videos ?? [])
             : ((answer.data as VideoRecord[]) ?? []);
-        update((st) => ({
-          lists: { ...st.lists, [key]: data },
-          // Only the answer the shown category waits for ends its "Updating".
-          loading: initSeq === seq.current.init ? false : st.loading,
-        }));
+        update((st) => ({ lists: { ...st.lists, [key]: data }, loading: shown() ? false : st.loading }));
       },
       () => undefined,
     );
@@ -142,14 +141,12 @@ export function SeriesScreen(props: SeriesScreenProps) {
   const init = (genre: unknown) => {
     const a = latest.current.props.actions;
     const st = latest.current.s;
-    const initSeq = ++seq.current.init;
+    const shown = guards.category.begin();
     if (st.playingItems.length === 0) {
-      const mine = ++seq.current.playingItems;
+      const mine = guards.playingItems.begin();
       a.fetchContinueWatching(type).then(
         (answer) => {
-          if (!alive.current || mine !== seq.current.playingItems) return;
-          if (answer.statusCode === 403) return expired();
-          if (answer.statusCode === 200)
+          if (mine() && usable(answer))
             update({ playingItems: withBoxPositions(answer.data ?? [], recordedHere.current, sameEpisode) });
         },
         () => undefined,
@@ -157,30 +154,19 @@ export function SeriesScreen(props: SeriesScreenProps) {
     }
     const { lists } = st;
     if (is(genre, SYNTHETIC.ContinueWatching) && lists.continueWatching.length === 0)
-      loadList('continueWatching', a.fetchContinueWatchingVideos(type), initSeq);
+      loadList('continueWatching', a.fetchContinueWatchingVideos(type), shown);
     else if (is(genre, SYNTHETIC.RecentlyAdded) && lists.recent.length === 0)
-      loadList('recent', a.fetchRecentVideos(type), initSeq);
+      loadList('recent', a.fetchRecentVideos(type), shown);
     else if (is(genre, SYNTHETIC.MostWatched) && lists.topViewed.length === 0)
-      loadList('topViewed', a.fetchTopViewed(type), initSeq);
-    else loadList('movies', WHOLE[latest.current.props.catalogue](a), initSeq);
+      loadList('topViewed', a.fetchTopViewed(type), shown);
+    else loadList('movies', WHOLE[latest.current.props.catalogue](a), shown);
   };
 
   // ---- mount: the socket, the navigator's focus and blur, the first category ----
+  useScreenSocket('vod', { notify: (text) => update({ notificationMessage: text }) });
   useEffect(() => {
-    alive.current = true;
-    WS.getInstance().subscribe(
-      'vod',
-      createWsHandler({
-        notify: (text) => {
-          if (alive.current) update({ notificationMessage: text });
-        },
-        reload: () => void restart(),
-      }),
-    );
     init(latest.current.s.genre);
-    return () => {
-      alive.current = false;
-    };
+    return () => Object.values(guards).forEach((g) => g.drop());
     // Mounting happens once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -201,7 +187,7 @@ export function SeriesScreen(props: SeriesScreenProps) {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 
   // ---- the side menu ----
   const onGenreClick = (genre: Id, index: number) => {

@@ -1,45 +1,65 @@
 // The focusable page of the series list: its rows and remote keys ("seriesList"), the page
 // turns, the press that opens the seasons (after the parental PIN for a locked or censored
-// series), and the overlays of the focused row: the popup menu, the filter popup, the PIN
-// pad and the details page.
-import { useLayoutEffect, useRef, useState } from 'react';
+// series), and the overlays of the focused row: the popup menu with the PIN pad before
+// lock, hide and delete, the filter popup and the details page. While any of them shows,
+// or while the seasons of a press are on their way, the list's keys are off.
+import { useCallback, useState } from 'react';
 import type {
   AnswerEnvelope,
   CatGenreEntry,
   Id,
   NtpRecord,
+  RecommendationEntry,
   VideoDetailsRecord,
   VideoOverviewRecord,
   VideoRecord,
 } from '../../core/api/records';
+import { SYNTHETIC } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
-import { isSet } from '../../core/ids';
-import type { Navigation } from '../../app/navigation/hooks';
-import { isRTL } from '../../platform/direction';
-import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import type { PageDirection } from '../../widgets/pagedList/pages';
+import { isSet, sameId } from '../../core/ids';
+import { metrics } from '../../core/metrics';
+import { useAlive } from '../../core/screen';
 import type { FilterEntry, FilterOption } from '../../core/vod/filterOptions';
+import { isRTL } from '../../platform/direction';
+import { useLatest } from '../../platform/useLatest';
+import { FullInfo } from '../../widgets/details/FullInfo';
+import { FilterPopup } from '../../widgets/FilterPopup/FilterPopup';
 import { Video } from '../../widgets/list/Video';
+import { usePagedList } from '../../widgets/pagedList/usePagedList';
+import type { Pager } from '../../widgets/pagedList/usePager';
+import {
+  POPUP_DELETE,
+  POPUP_FAVOURITE,
+  POPUP_FILTER,
+  POPUP_HIDE,
+  POPUP_INFO,
+  POPUP_LOCK,
+} from '../../widgets/Popup/popupEntries';
+import { OverlayLayer } from '../../widgets/rowOverlay/OverlayLayer';
+import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
+import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
 import styles from './SeriesList.module.css';
 
 export const SERIES_SETTLE_MS = 350;
 const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
+/** The row's own press, when it asks for the PIN first. */
+const PRESS = -10;
 
 export interface SeriesProps {
+  /** The series of the page shown. */
   items: VideoRecord[];
+  /** The pager's options for the rows (page, row count, reset key, landing, turns). */
+  listOptions: Pager<VideoRecord>['listOptions'];
   seriesIndex: number;
-  page: number;
-  itemsPerPage: number;
   genre: unknown;
   hasFocus: boolean;
   parentalPin: string;
   ntp: NtpRecord | null;
-  navigation: Navigation;
   catGenres: CatGenreEntry[];
   filterOptions: FilterOption[];
   filter: (type: FilterOption['type'], entry: FilterEntry) => void;
-  changePage: (direction: PageDirection) => void;
   onFocus: (row: number, series: VideoRecord) => void;
+  /** Resolves true when the seasons show; false gives the list its keys back. */
   showSeasons: (row: number, series: VideoRecord) => Promise<boolean>;
   toggleFocus: () => void;
   addToFavourite: (id: Id) => void;
@@ -52,59 +72,173 @@ export interface SeriesProps {
 
 const locked = (v: VideoRecord) => isSet(v.censored) || isSet(v.locked);
 
+/** The menu box stands at the end of the list column, beside the information panel. */
+function menuEndOffset(): number {
+  const menu = metrics.isStandard ? 230 : 180;
+  return Math.round(((metrics.width - menu) * 0.9) / 1.9);
+}
+
 export function Series(props: SeriesProps) {
   const { items } = props;
-  // A press waits for the seasons: the list's keys are off until the answer.
+  const latest = useLatest(props);
+  const alive = useAlive();
+  // A press waits for the seasons; the filter popup or the details page may show.
   const [pressing, setPressing] = useState(false);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const [filterRow, setFilterRow] = useState<number | null>(null);
+  const [overview, setOverview] = useState<VideoOverviewRecord | null>(null);
 
-  const active = props.hasFocus && !pressing;
-  const list = usePagedList({
-    name: 'seriesList',
-    settleMs: SERIES_SETTLE_MS,
-    rowCount: items.length,
-    page: props.page,
-    initialIndex: props.seriesIndex,
-    active,
-    sideKeys: SIDE_KEYS,
-    onSideKey: (key) => {
-      const towardsMenu = isRTL() ? 'right' : 'left';
-      if (key === towardsMenu) latest.current.toggleFocus();
-    },
-    onPageRequest: (direction) => latest.current.changePage(direction),
-    onSettle: (row) => {
-      const series = latest.current.items[row];
-      if (series) latest.current.onFocus(row, series);
-    },
-    resetKey: props.genre,
-  });
-
-  const press = (row: number, series: VideoRecord) => {
-    if (locked(series)) return;
+  const openSeasons = (row: number, series: VideoRecord) => {
     setPressing(true);
     void latest.current.showSeasons(row, series).then((shown) => {
-      if (shown) return;
+      if (shown || !alive()) return;
       // The seasons did not come: the list takes its keys back.
       setPressing(false);
       list.refocus();
     });
   };
 
+  const showOverview = (id: Id) =>
+    latest.current.fetchOverview(id).then(
+      (answer) => {
+        if (alive() && answer.statusCode === 200) setOverview(answer.data);
+      },
+      () => undefined,
+    );
+
+  const overlay = useRowOverlay<VideoRecord>(
+    {
+      rows: items,
+      pinFor: (entry) =>
+        entry === POPUP_LOCK
+          ? 'lock'
+          : entry === POPUP_HIDE
+            ? 'hide'
+            : entry === POPUP_DELETE
+              ? 'delete'
+              : null,
+      act: (entry, target) => {
+        const p = latest.current;
+        const row = Math.max(
+          0,
+          p.items.findIndex((v) => sameId(v.id, target.id)),
+        );
+        if (entry === PRESS) openSeasons(row, target);
+        else if (entry === POPUP_FAVOURITE) p.addToFavourite(target.id);
+        else if (entry === POPUP_LOCK) p.lockVideo(target.id);
+        else if (entry === POPUP_HIDE) p.hideVideo(target.id);
+        else if (entry === POPUP_DELETE) p.deleteVideo(target.id);
+        else if (entry === POPUP_FILTER) setFilterRow(row);
+        else if (entry === POPUP_INFO) void showOverview(target.id);
+      },
+      focusRow: (row) => list.focusRow(row),
+    },
+    props.seriesIndex,
+  );
+
+  const busy = overlay.holdsRemote || filterRow !== null || overview !== null || pressing;
+  const active = props.hasFocus && !busy;
+  const list = usePagedList({
+    ...props.listOptions,
+    name: 'seriesList',
+    settleMs: SERIES_SETTLE_MS,
+    initialIndex: props.seriesIndex,
+    active,
+    settlePaused: overlay.pinShows,
+    sideKeys: SIDE_KEYS,
+    onSideKey: (key) => {
+      const towardsMenu = isRTL() ? 'right' : 'left';
+      if (key === towardsMenu) latest.current.toggleFocus();
+      else overlay.openMenu();
+    },
+    onSettle: (row) => {
+      const series = latest.current.items[row];
+      if (series) latest.current.onFocus(row, series);
+    },
+  });
+
+  const rowFocus = list.rowProps(0).onFocus;
+  const onRowFocus = useCallback(
+    (index: number) => {
+      overlay.trackFocus(index);
+      rowFocus(index);
+    },
+    [overlay, rowFocus],
+  );
+
+  const onPress = (series: VideoRecord, row: number) => {
+    if (!latest.current.hasFocus || busy) return;
+    if (locked(series)) overlay.askPin(row, '', PRESS);
+    else openSeasons(row, series);
+  };
+
+  const closeFilter = () => {
+    const row = filterRow ?? 0;
+    setFilterRow(null);
+    list.focusRow(Math.min(row, Math.max(0, latest.current.items.length - 1)));
+  };
+  const closeDetails = () => {
+    setOverview(null);
+    list.refocus();
+  };
+
+  const menu = (target: VideoRecord): RowMenu => ({
+    hasSystemLock: isSet(target.censored),
+    isLocked: isSet(target.locked),
+    isHidden: isSet(target.hidden),
+    showFavourite: true,
+    showFilter: true,
+    showHide: true,
+    showInfo: isSet(target.hasInfo),
+    isContinueWatching: sameId(latest.current.genre, SYNTHETIC.ContinueWatching),
+    style: { top: 0, left: 0 },
+    contentStyle: { right: menuEndOffset() },
+  });
+
   return (
     <div className={styles.rows} data-testid="series-rows">
-      {items.map((series, i) => (
-        <Video
-          key={i}
-          {...list.rowProps(i)}
-          item={series}
-          isLocked={locked(series)}
-          isFavoured={isSet(series.favoured)}
-          onPress={(item) => press(i, item)}
-        />
-      ))}
+      {items.map((series, i) => {
+        const row = list.rowProps(i);
+        return (
+          <Video
+            key={i}
+            item={series}
+            index={i}
+            hasTVFocus={row.hasTVFocus}
+            focusRequest={row.focusRequest}
+            blockFocusUp={row.blockFocusUp}
+            blockFocusDown={row.blockFocusDown}
+            isLocked={locked(series)}
+            isFavoured={isSet(series.favoured)}
+            onFocus={onRowFocus}
+            onPress={onPress}
+            rowRef={row.rowRef}
+          />
+        );
+      })}
+      <RowOverlayView overlay={overlay} menu={menu} parentalPin={props.parentalPin} />
+      {filterRow !== null ? (
+        <OverlayLayer>
+          <FilterPopup
+            slicerIndex={filterRow}
+            filter={props.filterOptions}
+            ntp={props.ntp}
+            catGenres={props.catGenres}
+            action={props.filter}
+            hideMenu={closeFilter}
+          />
+        </OverlayLayer>
+      ) : null}
+      {overview ? (
+        <OverlayLayer>
+          <FullInfo
+            item={overview}
+            isSeries
+            hide={closeDetails}
+            onRecommendedVideoPress={(entry: RecommendationEntry) => showOverview(entry.id)}
+            fetchVideoDetails={props.fetchVideoDetails}
+          />
+        </OverlayLayer>
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The series list of a category: the year and genre filter, eleven series a page with the
 // page line, or the "Updating" and "NoTVShows" states. It loads the catalogue's genres for
 // the filter and tells the information panel which series rested under the focus.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   AnswerEnvelope,
   CatGenreEntry,
@@ -11,11 +11,15 @@ import type {
   VideoOverviewRecord,
   VideoRecord,
 } from '../../core/api/records';
+import { idText } from '../../core/ids';
+import { useAlive } from '../../core/screen';
 import { useT } from '../../core/Translator';
+import { useLatest } from '../../platform/useLatest';
+import { useOneShotTimers } from '../../platform/useOneShotTimers';
 import type { Navigation } from '../../app/navigation/hooks';
 import { EmptyList } from '../../widgets/list/EmptyList';
 import { ListFooter } from '../../widgets/list/ListFooter';
-import { clampPage, pageCount, pageItems, turnPage, type PageDirection } from '../../widgets/pagedList/pages';
+import { usePager } from '../../widgets/pagedList/usePager';
 import {
   chooseFilter,
   filterVideos,
@@ -60,79 +64,49 @@ export interface SeriesListProps {
 export function SeriesList(props: SeriesListProps) {
   const { items, filter, genre, loading } = props;
   const t = useT();
-  const [page, setPage] = useState(props.seriesPage);
+  const latest = useLatest(props);
   const [catGenres, setCatGenres] = useState<CatGenreEntry[]>([]);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const alive = useAlive();
 
   // The catalogue's genres for the filter popup, once per list.
   useEffect(() => {
-    let alive = true;
-    props.fetchCatGenres(props.type).then(
+    latest.current.fetchCatGenres(latest.current.type).then(
       (answer) => {
-        if (alive && answer.statusCode === 200) setCatGenres(answer.data);
+        if (alive() && answer.statusCode === 200) setCatGenres(answer.data);
       },
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-    // Asked once, when the list is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [latest, alive]);
 
-  // A new category starts on its first page.
-  const seenGenre = useRef(genre);
-  useEffect(() => {
-    if (Object.is(seenGenre.current, genre)) return;
-    seenGenre.current = genre;
-    setPage(0);
-  }, [genre]);
-
-  const shown = filterVideos(items, filter);
-  const shownPage = clampPage(page, shown.length, SERIES_PER_PAGE);
-  if (shownPage !== page && shown.length > 0) setPage(shownPage);
+  // A new category or a new filter starts on the first page; the list opens on the page
+  // of the series pressed last.
+  const shown = useMemo(() => filterVideos(items, filter), [items, filter]);
+  const resetKey = useMemo(() => JSON.stringify([idText(genre), filter]), [genre, filter]);
+  const pager = usePager({ items: shown, perPage: SERIES_PER_PAGE, resetKey, initialPage: props.seriesPage });
 
   // A filter that leaves no series hands the remote to the side menu.
   const emptied = filter.length > 0 && shown.length === 0 && items.length > 0;
   useEffect(() => {
     latest.current.onFilterEmptied(emptied);
-  }, [emptied]);
-
-  const changePage = (direction: PageDirection) =>
-    setPage((p) =>
-      turnPage(
-        p,
-        direction,
-        filterVideos(latest.current.items, latest.current.filter).length,
-        SERIES_PER_PAGE,
-      ),
-    );
+  }, [emptied, latest]);
 
   const applyFilter = (type: FilterOption['type'], entry: FilterEntry) => {
     const choice = chooseFilter(latest.current.filter, type, entry);
-    if (!choice.resetPage) return;
-    latest.current.onFilter(choice.options);
-    setPage(0);
+    if (choice.resetPage) latest.current.onFilter(choice.options);
   };
 
   // The information panel follows the focus once it has rested a little longer.
+  const later = useOneShotTimers();
   const focused = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  const onFocus = (row: number, series: VideoRecord) => {
-    focused.current = row;
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (focused.current === row) latest.current.showInfo(series);
-    }, INFO_DELAY_MS);
-    timers.current.add(id);
-  };
+  const onFocus = useCallback(
+    (row: number, series: VideoRecord) => {
+      focused.current = row;
+      later(() => {
+        if (focused.current === row) latest.current.showInfo(series);
+      }, INFO_DELAY_MS);
+    },
+    [later, latest],
+  );
 
   if (shown.length === 0 || loading) {
     return (
@@ -146,25 +120,21 @@ export function SeriesList(props: SeriesListProps) {
     );
   }
 
-  const rows = pageItems(shown, shownPage, SERIES_PER_PAGE);
   return (
     <div className={styles.list} data-testid="series-list">
       <Series
-        items={rows}
+        items={pager.rows}
+        listOptions={pager.listOptions}
         seriesIndex={props.seriesIndex}
-        page={shownPage}
-        itemsPerPage={SERIES_PER_PAGE}
         genre={genre}
         hasFocus={props.hasFocus}
         parentalPin={props.parentalPin}
         ntp={props.ntp}
-        navigation={props.navigation}
         catGenres={catGenres}
         filterOptions={filter}
         filter={applyFilter}
-        changePage={changePage}
         onFocus={onFocus}
-        showSeasons={(row, series) => latest.current.showSeasons(row, shownPage, series)}
+        showSeasons={(row, series) => latest.current.showSeasons(row, pager.page, series)}
         toggleFocus={props.toggleFocus}
         addToFavourite={props.addToFavourite}
         hideVideo={props.hideVideo}
@@ -173,7 +143,7 @@ export function SeriesList(props: SeriesListProps) {
         fetchOverview={props.fetchOverview}
         fetchVideoDetails={props.fetchVideoDetails}
       />
-      <ListFooter page={shownPage} total={pageCount(shown.length, SERIES_PER_PAGE)} />
+      <ListFooter page={pager.page} total={pager.pageCount} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { getSeasonName } from '../../core/seriesNames';
 import { useT } from '../../core/Translator';
 import type { Navigation } from '../../app/navigation/hooks';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import { pageCount, pageItems, rowNumber, turnPage } from '../../widgets/pagedList/pages';
+import { usePager } from '../../widgets/pagedList/usePager';
 import { ListFooter } from '../../widgets/list/ListFooter';
 import { Episode } from './WatchedRow';
 import { EPISODES_PER_PAGE, barWidth, episodeRatio, episodeStart } from './seasonRules';
@@ -47,24 +47,23 @@ export function EpisodesContainer(props: EpisodesContainerProps) {
   const t = useT();
   const perPage = props.itemsPerPage && props.itemsPerPage > 0 ? props.itemsPerPage : EPISODES_PER_PAGE;
   const [start] = useState(() => episodeStart(items, playingItems, perPage));
-  const [page, setPage] = useState(start.page);
+  const pager = usePager({ items, perPage, initialPage: start.page });
   // The player is being opened or is open: no row takes the focus until the screen is back.
   const [isPlaying, setPlaying] = useState(false);
   useEffect(() => navigation.addListener('focus', () => setPlaying(false)), [navigation]);
 
-  const rows = pageItems(items, page, perPage);
   const list = usePagedList({
+    ...pager.listOptions,
     name: 'episodeList',
     settleMs: EPISODE_SETTLE_MS,
-    rowCount: rows.length,
-    page,
     initialIndex: start.row,
     active: props.hasFocus && !isPlaying,
-    onPageRequest: (direction) => setPage((p) => turnPage(p, direction, items.length, perPage)),
   });
 
   const play = (episode: EpisodeRecord) => {
     setPlaying(true);
+    // Back from the player the focus returns to the episode it last settled on.
+    list.refocus();
     const params: SeriesPlayerParams = {
       item: playItemOf(video, episode),
       episodes: items,
@@ -77,20 +76,20 @@ export function EpisodesContainer(props: EpisodesContainerProps) {
   return (
     <div className={styles.list} data-testid="episode-list">
       <div className={styles.rows}>
-        {rows.map((episode, i) => (
+        {pager.rows.map((episode, i) => (
           <Episode
             key={i}
             {...list.rowProps(i)}
             item={episode}
-            number={rowNumber(page, perPage, i)}
+            number={pager.numberOf(i)}
             barWidth={barWidth(episodeRatio(video.id, episode, playingItems), metrics.width)}
             onPress={play}
           />
         ))}
       </div>
       <ListFooter
-        page={page}
-        total={pageCount(items.length, perPage)}
+        page={pager.page}
+        total={pager.pageCount}
         title={`${video.name}:${getSeasonName(props.season, t)}`}
       />
     </div>

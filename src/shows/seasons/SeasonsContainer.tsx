@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { PlayingItem, SeasonRecord, VideoRecord } from '../../core/api/records';
 import { metrics } from '../../core/metrics';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import { pageCount, pageItems, rowNumber, turnPage } from '../../widgets/pagedList/pages';
+import { usePager } from '../../widgets/pagedList/usePager';
 import { ListFooter } from '../../widgets/list/ListFooter';
 import { Season } from './WatchedRow';
 import { SEASONS_PER_PAGE, barWidth, seasonRatio, seasonStart } from './seasonRules';
@@ -26,32 +26,29 @@ export function SeasonsContainer(props: SeasonsContainerProps) {
   const { items, playingItems } = props;
   const perPage = SEASONS_PER_PAGE;
   const [start] = useState(() => seasonStart(items, props.season, playingItems, perPage));
-  const [page, setPage] = useState(start.page);
-  const rows = pageItems(items, page, perPage);
+  const pager = usePager({ items, perPage, initialPage: start.page });
   const list = usePagedList({
+    ...pager.listOptions,
     name: 'seasonList',
     settleMs: SEASON_SETTLE_MS,
-    rowCount: rows.length,
-    page,
     initialIndex: start.row,
     active: props.hasFocus,
-    onPageRequest: (direction) => setPage((p) => turnPage(p, direction, items.length, perPage)),
   });
   return (
     <div className={styles.list} data-testid="season-list">
       <div className={styles.rows}>
-        {rows.map((season, i) => (
+        {pager.rows.map((season, i) => (
           <Season
             key={i}
             {...list.rowProps(i)}
             item={season}
-            number={rowNumber(page, perPage, i)}
+            number={pager.numberOf(i)}
             barWidth={barWidth(seasonRatio(season, playingItems), metrics.width)}
             onPress={props.showEpisodes}
           />
         ))}
       </div>
-      <ListFooter page={page} total={pageCount(items.length, perPage)} title={props.video.name} />
+      <ListFooter page={pager.page} total={pager.pageCount} title={props.video.name} />
     </div>
   );
 }

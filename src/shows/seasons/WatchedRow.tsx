@@ -7,7 +7,6 @@ import { useT } from '../../core/Translator';
 import { useTVRow } from '../../widgets/pagedList/useTVRow';
 import { ItemNumber } from '../../widgets/list/ItemNumber';
 import { ItemTitle } from '../../widgets/list/ItemTitle';
-import { fadeInClass, fadeInStyle } from '../../widgets/list/fadeIn';
 import styles from '../SeriesRows.module.css';
 
 interface RowProps<T> {
@@ -39,8 +38,7 @@ function useRow<T>(props: RowProps<T>, name: string, testId: string) {
     <div
       ref={row.ref}
       {...row.props}
-      className={`${row.props.className} ${styles.row} ${fadeInClass}`}
-      style={fadeInStyle}
+      className={`${row.props.className} ${styles.row}`}
       data-testid={testId}
       data-highlighted={row.focused ? '' : undefined}
       onClick={() => onPress?.(item)}
