@@ -109,6 +109,72 @@ describe('series list pages', () => {
   });
 });
 
+/** Types a PIN on the pad with the remote's keys: the pad opens on the key 1. */
+async function typePin(a: App, pin: string): Promise<void> {
+  for (const digit of pin) {
+    await a.page.locator(`[data-key="${digit}"]`).focus();
+    await a.press('select');
+  }
+}
+
+describe('locked series and the filter', () => {
+  it('a locked series asks for the parental PIN before its seasons; back on the pad opens nothing', async () => {
+    app = await launchApp();
+    await openCatalogue(app, 'tv_shows', ALL);
+    await focusIn(app, 'series-rows');
+    // "Old Town" (the fourth row) is locked for this box.
+    await app.press('down', 3, 120);
+    await app.page.waitForTimeout(SERIES_SETTLE);
+    expect(await focused(app)).toContain('Old Town');
+    await app.control.clearRequests();
+    await app.press('select');
+    await app.page.waitForSelector('[data-key="1"]:focus');
+    await app.shot('series-pin-rtl-1280');
+    await app.press('back');
+    await focusIn(app, 'series-rows');
+    expect(await focused(app)).toContain('Old Town');
+    expect(await app.control.requests('vod/series/7004')).toHaveLength(0);
+
+    await app.press('select');
+    await app.page.waitForSelector('[data-key="1"]:focus');
+    await typePin(app, '0000');
+    await focusIn(app, 'season-list');
+    expect((await pageLine(app)).text).toContain('Old Town');
+    expect(await app.control.requests('vod/series/7004')).toHaveLength(1);
+  });
+
+  it('the filter stays on the way back from the seasons, on the pressed series', async () => {
+    app = await launchApp({ before: ({ control }) => control.state({ lang: 'en' }) });
+    await openCatalogue(app, 'tv_shows', ALL);
+    await focusIn(app, 'series-rows');
+    await app.page.waitForTimeout(SERIES_SETTLE);
+    // The popup is at the row's end ("right" in left-to-right layout); its Filter entry.
+    await app.press('right');
+    await app.page.waitForSelector('[data-popup-id]:focus');
+    await app.page.locator('[data-popup-id="2"]').focus();
+    await app.press('select');
+    await app.page.waitForSelector('[data-testid="filter-year"] .focusable:focus');
+    // "All", then the years from the server clock's down: 2024 is the third year.
+    await app.page.locator('[data-testid="filter-year"] .focusable', { hasText: /^2024$/ }).focus();
+    await app.press('select');
+    await app.page.waitForTimeout(300);
+    await app.shot('series-filter-ltr-1280');
+    await app.press('back');
+    await focusIn(app, 'series-rows');
+    const rows = await app.page.locator('[data-testid="series-rows"] .focusable').allInnerTexts();
+    expect(rows.map((r) => r.split('\n')[0])).toEqual(['باب الحارة', 'باب الحارة 4']);
+    await app.press('down');
+    await app.page.waitForTimeout(SERIES_SETTLE);
+    await app.press('select');
+    await focusIn(app, 'season-list');
+    await app.press('back');
+    await focusIn(app, 'series-rows');
+    expect(await app.page.locator('[data-testid="series-rows"] .focusable').count()).toBe(2);
+    expect(await focused(app)).toContain('باب الحارة 4');
+    expect(await pageLine(app)).toMatchObject({ page: 1, pages: 1 });
+  });
+});
+
 describe('other catalogues', () => {
   it('a variaties category lists the variaties catalogue', async () => {
     app = await launchApp();
