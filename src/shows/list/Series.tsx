@@ -9,7 +9,6 @@ import type {
   CatGenreEntry,
   Id,
   NtpRecord,
-  RecommendationEntry,
   VideoDetailsRecord,
   VideoOverviewRecord,
   VideoRecord,
@@ -23,6 +22,7 @@ import type { FilterEntry, FilterOption } from '../../core/vod/filterOptions';
 import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
 import { FullInfo } from '../../widgets/details/FullInfo';
+import { useDetailsPage } from '../../widgets/details/useDetailsPage';
 import { FilterPopup } from '../../widgets/FilterPopup/FilterPopup';
 import { Video } from '../../widgets/list/Video';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
@@ -37,13 +37,11 @@ import {
 } from '../../widgets/Popup/popupEntries';
 import { OverlayLayer } from '../../widgets/rowOverlay/OverlayLayer';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
-import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
+import { PLAY_ENTRY, useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
 import styles from './SeriesList.module.css';
 
 export const SERIES_SETTLE_MS = 350;
 const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
-/** The row's own press, when it asks for the PIN first. */
-const PRESS = -10;
 
 export interface SeriesProps {
   /** The series of the page shown. */
@@ -85,7 +83,7 @@ export function Series(props: SeriesProps) {
   // A press waits for the seasons; the filter popup or the details page may show.
   const [pressing, setPressing] = useState(false);
   const [filterRow, setFilterRow] = useState<number | null>(null);
-  const [overview, setOverview] = useState<VideoOverviewRecord | null>(null);
+  const details = useDetailsPage(props.fetchOverview);
 
   const openSeasons = (row: number, series: VideoRecord) => {
     setPressing(true);
@@ -96,14 +94,6 @@ export function Series(props: SeriesProps) {
       list.refocus();
     });
   };
-
-  const showOverview = (id: Id) =>
-    latest.current.fetchOverview(id).then(
-      (answer) => {
-        if (alive() && answer.statusCode === 200) setOverview(answer.data);
-      },
-      () => undefined,
-    );
 
   const overlay = useRowOverlay<VideoRecord>(
     {
@@ -122,20 +112,23 @@ export function Series(props: SeriesProps) {
           0,
           p.items.findIndex((v) => sameId(v.id, target.id)),
         );
-        if (entry === PRESS) openSeasons(row, target);
+        if (entry === PLAY_ENTRY) openSeasons(row, target);
         else if (entry === POPUP_FAVOURITE) p.addToFavourite(target.id);
         else if (entry === POPUP_LOCK) p.lockVideo(target.id);
         else if (entry === POPUP_HIDE) p.hideVideo(target.id);
         else if (entry === POPUP_DELETE) p.deleteVideo(target.id);
         else if (entry === POPUP_FILTER) setFilterRow(row);
-        else if (entry === POPUP_INFO) void showOverview(target.id);
+        else if (entry === POPUP_INFO)
+          void details.open(target.id).then((shown) => {
+            if (shown) overlay.close();
+          });
       },
       focusRow: (row) => list.focusRow(row),
     },
     props.seriesIndex,
   );
 
-  const busy = overlay.holdsRemote || filterRow !== null || overview !== null || pressing;
+  const busy = overlay.holdsRemote || filterRow !== null || details.overview !== null || pressing;
   const active = props.hasFocus && !busy;
   const list = usePagedList({
     ...props.listOptions,
@@ -167,7 +160,7 @@ export function Series(props: SeriesProps) {
 
   const onPress = (series: VideoRecord, row: number) => {
     if (!latest.current.hasFocus || busy) return;
-    if (locked(series)) overlay.askPin(row, '', PRESS);
+    if (locked(series)) overlay.askPin(series, row, '', PLAY_ENTRY);
     else openSeasons(row, series);
   };
 
@@ -177,7 +170,7 @@ export function Series(props: SeriesProps) {
     list.focusRow(Math.min(row, Math.max(0, latest.current.items.length - 1)));
   };
   const closeDetails = () => {
-    setOverview(null);
+    details.hide();
     list.refocus();
   };
 
@@ -228,13 +221,13 @@ export function Series(props: SeriesProps) {
           />
         </OverlayLayer>
       ) : null}
-      {overview ? (
+      {details.overview ? (
         <OverlayLayer>
           <FullInfo
-            item={overview}
+            item={details.overview}
             isSeries
             hide={closeDetails}
-            onRecommendedVideoPress={(entry: RecommendationEntry) => showOverview(entry.id)}
+            onRecommendedVideoPress={details.onRecommendedVideoPress}
             fetchVideoDetails={props.fetchVideoDetails}
           />
         </OverlayLayer>
