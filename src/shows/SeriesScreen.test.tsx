@@ -303,6 +303,26 @@ describe('SeriesScreen remote', () => {
     expect(document.activeElement?.closest('[data-testid="series-menu"]')).not.toBeNull();
   });
 
+  it('a filter that empties the list gives the remote to the side menu', async () => {
+    setup({ actions: { fetchCatGenres: vi.fn(() => ok([{ id: 9, title: 'Horror' }])) } });
+    await settle(500);
+    pressKey('right');
+    await settle();
+    act(() => (document.querySelector('[data-popup-id="2"]') as HTMLElement).click());
+    await settle();
+    pressKey('right'); // to the genres column
+    await settle();
+    const horror = Array.from(document.querySelectorAll<HTMLElement>('[data-filter-type="genre"]')).find(
+      (e) => e.textContent === 'Horror',
+    );
+    act(() => horror!.click());
+    await settle();
+    pressKey('back'); // the filter popup closes
+    await settle(500);
+    expect(screen.getByText('NoTVShows')).toBeTruthy();
+    expect(document.activeElement?.closest('[data-testid="series-menu"]')).not.toBeNull();
+  });
+
   it('a "notify" message shows in the header', async () => {
     setup();
     await settle();
