@@ -5,7 +5,7 @@
 import { memo, useId, useRef, type FocusEvent } from 'react';
 import type { VideoOverviewRecord } from '../../core/api/records';
 import { useT } from '../../core/Translator';
-import { FOCUS_CONTAINER_CLASS, FOCUSABLE_CLASS } from '../../platform/focus';
+import { FOCUS_CONTAINER_CLASS, focusableProps, wallsAttr } from '../../platform/focus';
 import styles from './FullInfo.module.css';
 
 export interface ControlButtonsProps {
@@ -42,7 +42,7 @@ export const ControlButtons = memo(function ControlButtons({
     <div
       ref={rowRef}
       className={`${styles.buttons} ${FOCUS_CONTAINER_CLASS}`}
-      data-block-exit="up left right"
+      data-block-exit={wallsAttr({ up: true, left: true, right: true })}
       data-focus={hasWatch ? watchId : undefined}
       onBlur={onBlur}
       data-part="buttons"
@@ -50,7 +50,7 @@ export const ControlButtons = memo(function ControlButtons({
       {hasTrailer ? (
         <button
           type="button"
-          className={`${styles.button} ${styles.trailerButton} ${FOCUSABLE_CLASS}`}
+          {...focusableProps({}, `${styles.button} ${styles.trailerButton}`)}
           data-autofocus={hasFocus ? '' : undefined}
           data-button="trailer"
           onClick={showTrailer}
@@ -62,7 +62,7 @@ export const ControlButtons = memo(function ControlButtons({
         <button
           type="button"
           id={watchId}
-          className={`${styles.button} ${styles.watchButton} ${FOCUSABLE_CLASS}`}
+          {...focusableProps({}, `${styles.button} ${styles.watchButton}`)}
           data-autofocus={hasTrailer ? undefined : ''}
           data-button="watch"
           onClick={watch}

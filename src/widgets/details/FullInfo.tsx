@@ -16,6 +16,7 @@ import type {
   VideoOverviewRecord,
 } from '../../core/api/records';
 import { metrics } from '../../core/metrics';
+import { useAlive, useAnswerGuard } from '../../core/screen';
 import { FocusScope } from '../../platform/FocusScope';
 import { initialFocusIn, requestFocus } from '../../platform/focus';
 import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
@@ -84,21 +85,17 @@ export const FullInfo = memo(function FullInfo({
   const idText = String(item.id);
   const shownId = useRef<string | null>(null);
   const waiting = useRef<Waiting | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
+  // One details request per record: a newer record's request drops an older one's answer.
+  const detailsGuard = useAnswerGuard();
 
   useOverlayBackKey(rootRef, hide);
 
   const loadDetails = useEffectEvent((record: VideoOverviewRecord) => {
-    const forId = String(record.id);
+    const current = detailsGuard.begin();
     fetchVideoDetails(record.kinopoisk_id).then(
       (answer) => {
-        if (!mounted.current || shownId.current !== forId) return;
+        if (!alive() || !current()) return;
         if (!answer || answer.statusCode !== 200) return;
         const list = relatedList(answer.data);
         // Still this record's list: kept for the moment the wait ends without a new one.
@@ -164,7 +161,7 @@ export const FullInfo = memo(function FullInfo({
       step = undefined;
     }
     const settle = () => {
-      if (!mounted.current || waiting.current !== w) return;
+      if (!alive() || waiting.current !== w) return;
       w.settled = true;
       setSettledTick((n) => n + 1);
     };

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import type { RecommendationEntry } from '../../core/api/records';
 import { useT } from '../../core/Translator';
-import { FOCUS_CONTAINER_CLASS } from '../../platform/focus';
+import { FOCUS_CONTAINER_CLASS, wallsAttr } from '../../platform/focus';
 import { RecommendationsItem } from './RecommendationsItem';
 import styles from './FullInfo.module.css';
 
@@ -25,7 +25,10 @@ export const Recommendations = memo(function Recommendations({
   return (
     <div className={styles.strip} data-part="related">
       <div className={styles.stripTitle}>{t('Related')}</div>
-      <div className={`${styles.stripList} ${FOCUS_CONTAINER_CLASS}`} data-block-exit="down left right">
+      <div
+        className={`${styles.stripList} ${FOCUS_CONTAINER_CLASS}`}
+        data-block-exit={wallsAttr({ down: true, left: true, right: true })}
+      >
         {items.map((item, index) => (
           <RecommendationsItem
             key={`${String(item.id)}-${index}`}

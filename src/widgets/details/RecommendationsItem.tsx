@@ -4,7 +4,7 @@
 // and the end of the line in either layout.
 import { memo } from 'react';
 import type { RecommendationEntry } from '../../core/api/records';
-import { FOCUSABLE_CLASS } from '../../platform/focus';
+import { focusableProps } from '../../platform/focus';
 import { imageAddress } from './fullInfoRules';
 import styles from './FullInfo.module.css';
 
@@ -30,9 +30,8 @@ export const RecommendationsItem = memo(function RecommendationsItem({
   const title = isSeries ? item.name : item.title;
   return (
     <div
-      tabIndex={0}
+      {...focusableProps({}, styles.related)}
       role="button"
-      className={`${styles.related} ${FOCUSABLE_CLASS}`}
       data-related-index={index}
       data-first={blockFocusLeft ? '' : undefined}
       data-last={blockFocusRight ? '' : undefined}
