@@ -151,6 +151,8 @@ describe('locked series and the filter', () => {
     // The popup is at the row's end ("right" in left-to-right layout); its Filter entry.
     await app.press('right');
     await app.page.waitForSelector('[data-popup-id]:focus');
+    await app.page.waitForTimeout(300);
+    await app.shot('series-popup-ltr-1280');
     await app.page.locator('[data-popup-id="2"]').focus();
     await app.press('select');
     await app.page.waitForSelector('[data-testid="filter-year"] .focusable:focus');
@@ -172,6 +174,29 @@ describe('locked series and the filter', () => {
     expect(await app.page.locator('[data-testid="series-rows"] .focusable').count()).toBe(2);
     expect(await focused(app)).toContain('باب الحارة 4');
     expect(await pageLine(app)).toMatchObject({ page: 1, pages: 1 });
+  });
+});
+
+describe('details page', () => {
+  it('"AdditionalInfo" opens the details page of the series without Watch; back returns to the row', async () => {
+    app = await launchApp();
+    await openCatalogue(app, 'tv_shows', ALL);
+    await focusIn(app, 'series-rows');
+    await app.page.waitForTimeout(SERIES_SETTLE);
+    // The popup is at the row's end: "left" in right-to-left layout.
+    await app.press('left');
+    await app.page.waitForSelector('[data-popup-id]:focus');
+    await app.page.waitForTimeout(300);
+    await app.shot('series-popup-rtl-1280');
+    await app.page.locator('[data-popup-id="5"]').focus();
+    await app.press('select');
+    await app.page.waitForSelector('[data-testid="full-info"]');
+    await app.page.waitForTimeout(800);
+    await app.shot('series-details-rtl-1280');
+    expect(await app.page.locator('[data-testid="full-info"]').innerText()).not.toMatch(/مشاهدة$|Watch/m);
+    await app.press('back');
+    await focusIn(app, 'series-rows');
+    expect(await focused(app)).toContain('باب الحارة');
   });
 });
 
