@@ -60,7 +60,7 @@ export function localDateTime(ms: number): string {
 
 export function bearer(headers: IncomingHttpHeaders): string {
   const h = headers.authorization;
-  const value = Array.isArray(h) ? h[0] : h;
+  const value = typeof h === 'string' ? h : '';
   const m = /^Bearer\s+(.*)$/i.exec(value ?? '');
   return m ? m[1].trim() : '';
 }

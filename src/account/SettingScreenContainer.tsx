@@ -2,7 +2,7 @@
 // the movie and series categories, the live genres, every action under `actions`) and to
 // its route.
 import { connectScreen } from '../core/connectScreen';
-import type { CreatorState } from '../core/actions/base';
+import type { RootState } from '../core/store/configureStore';
 import { useIsFocused, useNavigation, useRoute } from '../app/navigation/hooks';
 import { SettingsScreen, type SettingsRouteParams, type SettingsScreenProps } from './SettingsScreen';
 
@@ -15,7 +15,7 @@ function SettingsScreenRoute(props: Omit<SettingsScreenProps, 'navigation' | 'pa
   );
 }
 
-const mapState = (state: CreatorState) => ({
+const mapState = (state: RootState) => ({
   common: state.common,
   auth: state.auth,
   moviesCats: state.vod.moviesCategories,

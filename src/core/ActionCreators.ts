@@ -1,5 +1,6 @@
 // Every operation a screen can call, by name. Containers bind the whole record to the
 // store's dispatch and hand it to their screen as `actions` (see connectScreen).
+import type { AppDispatch, AppThunk } from './store/configureStore';
 import * as account from './actions/account';
 import * as startup from './actions/startup';
 import * as catalogue from './actions/catalogue';
@@ -79,17 +80,20 @@ export type ActionCreatorsRecord = typeof ActionCreators;
 export type ActionName = keyof ActionCreatorsRecord;
 
 /** A creator bound to a dispatch: calling it runs the thunk and returns what it returns. */
-type Bound<F> = F extends (...args: infer A) => (dispatch: never, getState: never) => infer R
-  ? (...args: A) => R
-  : never;
+type Bound<F> = F extends (...args: infer A) => (...thunk: never[]) => infer R ? (...args: A) => R : never;
 
 export type BoundActions = { [K in ActionName]: Bound<ActionCreatorsRecord[K]> };
 
 /** Binds every creator to `dispatch` (a store's dispatch runs thunks). */
-export function bindActions(dispatch: (action: never) => unknown): BoundActions {
+export function bindActions(dispatch: AppDispatch): BoundActions {
   const out = {} as Record<string, unknown>;
-  for (const [name, creator] of Object.entries(ActionCreators)) {
-    out[name] = (...args: unknown[]) => dispatch((creator as (...a: unknown[]) => never)(...args));
+  // Each creator returns a thunk or an action of its own; the record as a whole is typed by
+  // BoundActions above.
+  for (const [name, creator] of Object.entries(ActionCreators) as [
+    string,
+    (...a: unknown[]) => AppThunk<unknown>,
+  ][]) {
+    out[name] = (...args: unknown[]) => dispatch(creator(...args));
   }
   return out as BoundActions;
 }

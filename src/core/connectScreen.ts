@@ -3,18 +3,16 @@
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 import { bindActions, type BoundActions } from './ActionCreators';
-import type { CreatorState } from './actions/base';
+import type { AppDispatch, RootState } from './store/configureStore';
 
 export interface ScreenActions {
   actions: BoundActions;
 }
 
-type Dispatch = (action: never) => unknown;
-
 // One bound record per dispatch: every container of one store shares it, and it never
 // changes, so a screen does not redraw because of it.
-const boundCache = new WeakMap<Dispatch, ScreenActions>();
-function mapDispatch(dispatch: Dispatch): ScreenActions {
+const boundCache = new WeakMap<AppDispatch, ScreenActions>();
+function mapDispatch(dispatch: AppDispatch): ScreenActions {
   let bound = boundCache.get(dispatch);
   if (!bound) {
     bound = { actions: bindActions(dispatch) };
@@ -24,7 +22,7 @@ function mapDispatch(dispatch: Dispatch): ScreenActions {
 }
 
 export function connectScreen<S extends object, Own extends object = object>(
-  mapState: (state: CreatorState, own: Own) => S,
+  mapState: (state: RootState, own: Own) => S,
 ) {
   return function wrap<P extends S & ScreenActions>(
     Screen: ComponentType<P>,

@@ -1,7 +1,7 @@
 // Route "ChannelsScreen": binds the live screen to the store (common, auth and live whole,
 // every action under `actions`) and to its route.
 import { connectScreen } from '../core/connectScreen';
-import type { CreatorState } from '../core/actions/base';
+import type { RootState } from '../core/store/configureStore';
 import { useIsFocused, useNavigation, useRoute } from '../app/navigation/hooks';
 import { LiveScreen, type LiveRouteParams, type LiveScreenProps } from './LiveScreen';
 
@@ -12,9 +12,7 @@ function LiveScreenRoute(props: Omit<LiveScreenProps, 'navigation' | 'params' | 
   return <LiveScreen {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />;
 }
 
-const mapState = (state: CreatorState) => ({ common: state.common, auth: state.auth, live: state.live });
+const mapState = (state: RootState) => ({ common: state.common, auth: state.auth, live: state.live });
 
-export const LiveScreenContainer = connectScreen(mapState)(
-  LiveScreenRoute as never,
-) as unknown as () => React.JSX.Element;
+export const LiveScreenContainer = connectScreen(mapState)(LiveScreenRoute);
 export default LiveScreenContainer;

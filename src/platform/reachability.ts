@@ -68,7 +68,7 @@ function browserDeps(): Required<ReachabilityDeps> {
       };
     },
     connectionType: () => {
-      const conn: { type?: unknown } | undefined = Reflect.get(nav ?? {}, 'connection');
+      const conn = Reflect.get(nav ?? {}, 'connection') as { type?: unknown } | undefined;
       return typeof conn?.type === 'string' && conn.type ? conn.type : 'unknown';
     },
   };

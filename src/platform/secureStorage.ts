@@ -63,7 +63,7 @@ function openDb(idb: IDBFactory, name: string): Promise<IDBDatabase> {
 async function loadOrCreateKey(subtle: SubtleCrypto, idb: IDBFactory, dbName: string): Promise<CryptoKey> {
   const db = await openDb(idb, dbName);
   try {
-    const found = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
+    const found: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
     if (found && typeof found === 'object' && (found as CryptoKey).type === 'secret')
       return found as CryptoKey;
     const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -72,7 +72,7 @@ async function loadOrCreateKey(subtle: SubtleCrypto, idb: IDBFactory, dbName: st
       await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
       return key;
     } catch {
-      const other = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
+      const other: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
       if (other) return other as CryptoKey;
       throw new Error('secure storage key could not be kept');
     }

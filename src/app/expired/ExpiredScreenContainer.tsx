@@ -2,7 +2,7 @@
 // start holds none; the splash then hands over the identity from the service's 403 answer
 // (route parameter `profile`), which the screen shows without storing it.
 import { connectScreen } from '../../core/connectScreen';
-import type { CreatorState } from '../../core/actions/base';
+import type { RootState } from '../../core/store/configureStore';
 import { useRoute } from '../navigation/hooks';
 import type { PaymentFields } from '../splash/portalLink';
 import { ExpiredScreen } from './ExpiredScreen';
@@ -21,7 +21,7 @@ function ExpiredRoute({ profile }: { profile: PaymentFields }) {
   return <ExpiredScreen profile={shownProfile(profile ?? {}, params?.profile)} />;
 }
 
-const mapState = (state: CreatorState) => ({ common: state.common, profile: state.auth });
+const mapState = (state: RootState) => ({ common: state.common, profile: state.auth });
 
-export const ExpiredScreenContainer = connectScreen(mapState)(ExpiredRoute as never);
+export const ExpiredScreenContainer = connectScreen(mapState)(ExpiredRoute);
 export default ExpiredScreenContainer;

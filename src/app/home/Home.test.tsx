@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressKey } from '../../test-support/pressKey';
 import { fakeNavigation } from '../../test-support/fakeNavigation';
+import { defaultState } from '../../core/store/configureStore';
 import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
 import { setRestartDeps } from '../../platform/restart';
 import { Home, type HomeProps } from './Home';
@@ -11,19 +12,22 @@ import { hasExpired } from './MainScreenContainer';
 const rows = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, title: `${prefix} ${i}` }));
 
+const base = defaultState();
 
-function props(over: Partial<HomeProps> = {}, auth: HomeProps['auth'] = { id: 77 }) {
+function props(over: Partial<HomeProps> = {}, account: Partial<HomeProps['auth']> = { id: 77 }) {
+  const auth: HomeProps['auth'] = { ...base.auth, ...account };
   const navigation = fakeNavigation();
   const actions = {
-    ntp: vi.fn(() => Promise.resolve({ statusCode: 200 })),
+    ntp: vi.fn(() => Promise.resolve({ statusCode: 200, data: null })),
     fetchBanners: vi.fn(() => Promise.resolve({ statusCode: 200, data: [] })),
     disableExpirationAlert: vi.fn(),
   };
   const p: HomeProps = {
-    common: { settingsCategories: rows('set', 9), ntp: null, athan: null, currencies: [] },
+    common: { ...base.common, settingsCategories: rows('set', 9), ntp: null, athan: null, currencies: [] },
     auth,
     live: { genres: rows('genre', 6) },
     vod: {
+      ...base.vod,
       moviesCategories: rows('movie', 8),
       seriesCategories: rows('series', 3),
       variatiesCategories: rows('var', 3),

@@ -2,6 +2,8 @@
 // alert while the subscription is about to end. It sends "loggedOut" when it goes away
 // (the offline guard or the expired switch unmounts it); opening a section sends nothing.
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { BoundActions } from '../../core/ActionCreators';
+import type { AuthState, CommonState, LiveState, MenuEntry, VodState } from '../../core/store/types';
 import { translate } from '../../core/Translator';
 import { WS } from '../../core/WS';
 import { loggedOutMessage } from '../../core/wsMessages';
@@ -16,23 +18,12 @@ import styles from './Home.module.css';
 type Rows = readonly MenuRow[] | undefined;
 
 export interface HomeProps {
-  common: {
-    weather?: unknown;
-    athan?: unknown;
-    currencies?: unknown;
-    ntp?: unknown;
-    settingsCategories?: Rows;
-    translations?: unknown;
-  };
-  auth: { id?: unknown; showExpirationAlert?: boolean; disableExpirationAlert?: boolean; days?: number };
-  live: { genres?: Rows };
-  vod: { moviesCategories?: Rows; seriesCategories?: Rows; variatiesCategories?: Rows; moeCategories?: Rows };
-  radioCategories?: Rows;
-  actions: {
-    ntp: () => Promise<unknown>;
-    fetchBanners: () => Promise<unknown>;
-    disableExpirationAlert: () => void;
-  };
+  common: CommonState;
+  auth: AuthState;
+  live: LiveState;
+  vod: VodState;
+  radioCategories: MenuEntry[];
+  actions: Pick<BoundActions, 'ntp' | 'fetchBanners' | 'disableExpirationAlert'>;
   navigation: CarouselNavigation & ExpiredNavigation;
 }
 
@@ -49,7 +40,15 @@ function rows(list: unknown): Rows {
 }
 
 /** The seven sections, built at each draw from what the store holds. */
-export function homeEntries(p: Pick<HomeProps, 'common' | 'live' | 'vod' | 'radioCategories'>): HomeEntry[] {
+/** What the carousel entries are built from. */
+export interface EntrySource {
+  common: Pick<CommonState, 'settingsCategories' | 'translations'>;
+  live: Pick<LiveState, 'genres'>;
+  vod: Pick<VodState, 'variatiesCategories' | 'moviesCategories' | 'moeCategories' | 'seriesCategories'>;
+  radioCategories: MenuEntry[];
+}
+
+export function homeEntries(p: EntrySource): HomeEntry[] {
   const t = (key: string) => translate(p.common?.translations, key);
   return [
     {

@@ -1,7 +1,7 @@
 // Route "HomeScreen": the home screen, or the expired screen in its place while the
 // stored profile has no running subscription (decided again whenever the store changes).
 import { connectScreen } from '../../core/connectScreen';
-import type { CreatorState } from '../../core/actions/base';
+import type { RootState } from '../../core/store/configureStore';
 import { ExpiredScreenContainer } from '../expired/ExpiredScreenContainer';
 import { useNavigation } from '../navigation/hooks';
 import { Home, type HomeProps } from './Home';
@@ -12,11 +12,11 @@ export function hasExpired(auth: { expires?: unknown; isExpired?: unknown } | un
 
 function MainScreen(props: Omit<HomeProps, 'navigation'>) {
   const navigation = useNavigation();
-  if (hasExpired(props.auth as { expires?: unknown; isExpired?: unknown })) return <ExpiredScreenContainer />;
+  if (hasExpired(props.auth)) return <ExpiredScreenContainer />;
   return <Home {...props} navigation={navigation} />;
 }
 
-const mapState = (state: CreatorState) => ({
+const mapState = (state: RootState) => ({
   common: state.common,
   auth: state.auth,
   live: state.live,
@@ -24,7 +24,5 @@ const mapState = (state: CreatorState) => ({
   radioCategories: state.radio.categories,
 });
 
-export const MainScreenContainer = connectScreen(mapState)(
-  MainScreen as never,
-) as unknown as () => React.JSX.Element;
+export const MainScreenContainer = connectScreen(mapState)(MainScreen);
 export default MainScreenContainer;

@@ -20,7 +20,9 @@ import styles from './TVApp.module.css';
 /** One entry of the route table the app hands to the navigator. */
 export interface RouteConfig {
   name: RouteName;
-  // Each screen takes its own props from its container; the table only renders it.
+  // Screens of every prop shape share one table; React's component types leave no narrower
+  // type that both holds them all and renders them without props.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   /** Behind the offline guard. */
   guarded: boolean;

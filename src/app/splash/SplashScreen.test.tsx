@@ -5,8 +5,11 @@ import { setConfig } from '../../platform/config';
 import { applyDirection } from '../../platform/direction';
 import { setRestartDeps } from '../../platform/restart';
 import { SplashScreen, STARTUP_LOADS, type SplashActions } from './SplashScreen';
+import type { AnswerEnvelope, ProfileRecord } from '../../core/api/records';
 
-type Envelope = { statusCode: number; data?: unknown };
+// What the creators hand the screen: a checked envelope, an absent profile read as the empty one.
+type Envelope = { statusCode: number; data?: ProfileRecord };
+const checked = (e: Envelope): AnswerEnvelope<ProfileRecord> => ({ data: {}, ...e });
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -46,8 +49,8 @@ function fakeActions(
       return answer();
     };
   const actions: Record<string, unknown> = {
-    checkAuth: record('checkAuth', () => Promise.resolve(auth)),
-    checkDevice: record('checkDevice', () => Promise.resolve(device ?? { statusCode: 404 })),
+    checkAuth: record('checkAuth', () => Promise.resolve(checked(auth))),
+    checkDevice: record('checkDevice', () => Promise.resolve(checked(device ?? { statusCode: 404 }))),
     updateAuth: record('updateAuth', () => undefined),
     updateToken: record('updateToken', () => undefined),
   };
@@ -241,20 +244,20 @@ describe('start-up road', () => {
 
     it.each([
       ['a dropped device check', 'checkDevice', () => Promise.reject(new Error('transport'))],
-      ['an unlisted code', 'checkDevice', () => Promise.resolve({ statusCode: 500 })],
+      ['an unlisted code', 'checkDevice', () => Promise.resolve({ statusCode: 500, data: {} })],
       ['a dropped validation', 'checkAuth', () => Promise.reject(new Error('transport'))],
     ])('after %s', async (_label, failing, failure) => {
       const { actions, calls } = fakeActions({ statusCode: 404 }, { statusCode: 200, data: PROFILE });
       const real = actions[failing as 'checkDevice'];
       let failures = 3;
-      actions[failing as 'checkDevice'] = (() => {
+      actions[failing as 'checkDevice'] = () => {
         if (failures > 0) {
           failures -= 1;
           calls.push(failing);
           return failure();
         }
         return real();
-      });
+      };
       render(<SplashScreen actions={actions} navigation={navigation} />);
       await flush();
       expect(count(calls, failing)).toBe(1);
@@ -309,7 +312,7 @@ describe('start-up road', () => {
   });
 
   it('drops a run whose screen unmounted mid-road: nothing stored, sent or navigated', async () => {
-    const validation = deferred<Envelope>();
+    const validation = deferred<AnswerEnvelope<ProfileRecord>>();
     const { actions, calls } = fakeActions({ statusCode: 200, data: PROFILE });
     actions.checkAuth = () => validation.promise;
     const view = render(<SplashScreen actions={actions} navigation={navigation} />);

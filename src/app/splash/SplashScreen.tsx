@@ -7,15 +7,12 @@
 // dropped when the screen unmounts (the offline guard can take it away mid-road): nothing
 // is stored, sent or navigated after that.
 import { useEffect, useState } from 'react';
+import type { BoundActions } from '../../core/ActionCreators';
+import type { AnswerEnvelope, ProfileRecord } from '../../core/api/records';
 import { TabIcon } from '../../core/TabIcon';
 import { WS } from '../../core/WS';
 import { metrics } from '../../core/metrics';
-import {
-  deviceCheckPayload,
-  deviceReport,
-  loggedInMessage,
-  storedLoginPayload,
-} from '../../core/wsMessages';
+import { deviceCheckPayload, deviceReport, loggedInMessage, storedLoginPayload } from '../../core/wsMessages';
 import { useScreenSocket } from '../../core/screen';
 import { retryDelay } from '../../core/retryDelay';
 import { getConfig } from '../../platform/config';
@@ -28,29 +25,10 @@ import { deviceFacts } from './deviceFacts';
 import { signupLink } from './portalLink';
 import styles from './SplashScreen.module.css';
 
-interface Envelope {
-  statusCode?: unknown;
-  data?: unknown;
-}
-
-type Load = () => unknown;
-
-export interface SplashActions {
-  checkAuth: () => Promise<Envelope>;
-  checkDevice: () => Promise<Envelope>;
-  updateAuth: (profile: never) => unknown;
-  updateToken: (token: string) => unknown;
-  fetchTranslations: Load;
-  athan: Load;
-  weather: Load;
-  currency: Load;
-  ntp: Load;
-  fetchGenres: Load;
-  fetchCategories: Load;
-  fetchRadioCategories: Load;
-  fetchSettingsCategories: Load;
-  handleContinueWatching: Load;
-}
+export type SplashActions = Pick<
+  BoundActions,
+  'checkAuth' | 'checkDevice' | 'updateAuth' | 'updateToken' | (typeof STARTUP_LOADS)[number]
+>;
 
 export interface SplashNavigation {
   replace(name: 'HomeScreen' | 'ExpiredScreen', params?: Record<string, unknown>): void;
@@ -81,14 +59,6 @@ export const STARTUP_LOADS = [
   'fetchSettingsCategories',
   'handleContinueWatching',
 ] as const;
-
-function record(data: unknown): Record<string, unknown> {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 type Block = { kind: 'waiting' } | { kind: 'signup' } | { kind: 'reset' };
 
@@ -156,37 +126,37 @@ export function SplashScreen(props: SplashScreenProps) {
     };
 
     const road = async (): Promise<Outcome> => {
-      let validation: Envelope;
+      let validation: AnswerEnvelope<ProfileRecord>;
       try {
         validation = await actions.checkAuth();
       } catch {
         return 'failed';
       }
       if (!alive) return 'done';
-      if (validation?.statusCode === 200) {
-        const profile = record(validation.data);
+      if (validation.statusCode === 200) {
+        const profile = validation.data;
         if (handleLayout(profile.lang)) return 'done';
-        actions.updateAuth(profile as never);
+        actions.updateAuth(profile);
         return goHome(() =>
           storedLoginPayload(
-            { token: text(profile.token), deviceId: text(profile.deviceId) },
+            { token: profile.token ?? '', deviceId: profile.deviceId ?? '' },
             deviceReport(facts()),
           ),
         );
       }
 
-      let check: Envelope;
+      let check: AnswerEnvelope<ProfileRecord>;
       try {
         check = await actions.checkDevice();
       } catch {
         return 'failed';
       }
       if (!alive) return 'done';
-      const profile = record(check?.data);
-      switch (check?.statusCode) {
+      const profile = check.data;
+      switch (check.statusCode) {
         case 200:
           if (handleLayout(profile.lang)) return 'done';
-          actions.updateAuth(profile as never);
+          actions.updateAuth(profile);
           if (profile.isExpired === true) {
             navigation.replace('ExpiredScreen');
             return 'done';

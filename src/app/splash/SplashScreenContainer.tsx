@@ -1,6 +1,6 @@
 // Route "Splash": the screen gets every action and the navigation of its route.
 import { connectScreen } from '../../core/connectScreen';
-import type { CreatorState } from '../../core/actions/base';
+import type { RootState } from '../../core/store/configureStore';
 import { useNavigation } from '../navigation/hooks';
 import { SplashScreen, type SplashScreenProps } from './SplashScreen';
 
@@ -10,7 +10,7 @@ function SplashRoute(props: Omit<SplashScreenProps, 'navigation'>) {
 }
 
 // The screen reads nothing of the store, so no store change redraws it.
-const mapState = (_state: CreatorState) => ({});
+const mapState = (_state: RootState) => ({});
 
-export const SplashScreenContainer = connectScreen(mapState)(SplashRoute as never);
+export const SplashScreenContainer = connectScreen(mapState)(SplashRoute);
 export default SplashScreenContainer;

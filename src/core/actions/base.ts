@@ -1,25 +1,15 @@
 // What every creator shares: the thunk's shape, reading the token at the moment a
 // creator runs, and sending a request whose answer is checked before anyone sees it.
 import type * as v from 'valibot';
-import type { AppAction, AuthState, CommonState, LiveState, RadioState, VodState } from '../store/types';
+import type { AppThunk, RootState } from '../store/configureStore';
 import { fetchData, postData, postDataWithToken } from '../api/request';
 import { readEnvelope, type AnswerEnvelope } from '../api/records';
 import { translate as translateFrom } from '../Translator';
 
-/** The state the creators read; the store's own state has this shape. */
-export interface CreatorState {
-  auth: AuthState;
-  common: CommonState;
-  live: LiveState;
-  vod: VodState;
-  radio: RadioState;
-}
-
-export type CreatorDispatch = (action: AppAction) => unknown;
-export type GetState = () => CreatorState;
+export type GetState = () => RootState;
 
 /** An asynchronous action: dispatching it calls it and returns what it returns. */
-export type Thunk<R> = (dispatch: CreatorDispatch, getState: GetState) => R;
+export type Thunk<R> = AppThunk<R>;
 
 /** A storing creator whose answer was not a 200 fails with the envelope it received. */
 export class AnswerError extends Error {

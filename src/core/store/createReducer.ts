@@ -8,7 +8,9 @@ export interface PlainAction {
   [key: string]: unknown;
 }
 
-export type Handler<S> = (state: S, action: any) => S;
+// Each handler names the action type it takes; the table is looked up by `type`, so a
+// handler is only ever called with an action of its own type.
+export type Handler<S> = (state: S, action: never) => S;
 export type Handlers<S> = Readonly<Record<string, Handler<S>>>;
 
 /**
@@ -22,7 +24,7 @@ export function createReducer<S>(defaults: S | (() => S), handlers: Handlers<S>)
     const type = action.type;
     if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(handlers, type)) {
       const handler = handlers[type];
-      if (typeof handler === 'function') return handler(current, action);
+      if (typeof handler === 'function') return handler(current, action as never);
     }
     return current;
   };

@@ -1,7 +1,7 @@
 // Route "RadiosScreen": binds the radio screen to the store (common, the radio categories,
 // the token, every action under `actions`) and to its route.
 import { connectScreen } from '../../core/connectScreen';
-import type { CreatorState } from '../../core/actions/base';
+import type { RootState } from '../../core/store/configureStore';
 import { useIsFocused, useNavigation, useRoute } from '../../app/navigation/hooks';
 import { RadiosScreen, type RadioRouteParams, type RadiosScreenProps } from './RadiosScreen';
 
@@ -14,7 +14,7 @@ function RadiosScreenRoute(props: Omit<RadiosScreenProps, 'navigation' | 'params
   );
 }
 
-const mapState = (state: CreatorState) => ({
+const mapState = (state: RootState) => ({
   common: state.common,
   cats: state.radio.categories,
   token: state.auth.token,

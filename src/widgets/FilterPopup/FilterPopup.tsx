@@ -33,10 +33,9 @@ const KEYS: readonly RemoteEvent[] = ['right', 'left'];
 
 function buildColumns(ntp: FilterPopupProps['ntp'], catGenres: FilterPopupProps['catGenres']) {
   const all: FilterEntry = { id: 0, title: t('All') };
-  const genres = Array.isArray(catGenres) ? catGenres : [];
   return {
     year: [all, ...genFilterYears(ntp)],
-    genre: [all, ...genres.map((g) => ({ id: g.id, title: String(g.title) }))],
+    genre: [all, ...catGenres.map((g) => ({ id: g.id, title: g.title }))],
   } satisfies Record<FilterType, FilterEntry[]>;
 }
 

@@ -4,6 +4,7 @@
 import { displayText } from '../../core/serviceText';
 import { memo, useEffect, useState } from 'react';
 import { t } from '../../core/Translator';
+import type { AthanRecord, CurrencyEntry, NtpRecord, WeatherRecord } from '../../core/api/records';
 import { athanTime } from '../../core/utils';
 import { openExpiredOn403, type ExpiredNavigation } from '../../core/screen';
 import { useLatest } from '../../platform/useLatest';
@@ -18,28 +19,13 @@ export const CLOCK_PERIOD_MS = 60000;
 export interface HeaderProps {
   notificationMessage?: string | null;
   navigation: ExpiredNavigation;
-  weather?: unknown;
-  athan?: unknown;
-  currencies?: unknown;
-  ntp?: unknown;
+  weather?: WeatherRecord;
+  athan?: AthanRecord | null;
+  currencies?: readonly CurrencyEntry[];
+  ntp?: NtpRecord | null;
   /** The clock request; resolves with the answer envelope. */
   ntpFunc: () => Promise<unknown>;
   disableAdditionInfo?: boolean;
-}
-
-function nextPrayer(athan: unknown, ntp: unknown): { name: string; time: string } | null {
-  if (!athan || typeof athan !== 'object' || !ntp || typeof ntp !== 'object') return null;
-  try {
-    const next = athanTime(athan as never, ntp as never) as { name?: unknown; time?: unknown } | null;
-    if (!next || typeof next.name !== 'string' || typeof next.time !== 'string') return null;
-    return { name: next.name, time: next.time };
-  } catch {
-    return null;
-  }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The service's picture; a missing or broken one leaves the place empty. */
@@ -57,9 +43,7 @@ function Panels({
 }: Pick<HeaderProps, 'weather' | 'athan' | 'currencies' | 'ntp'>) {
   const cells = shownCurrencies(currencies);
   const clock = clockLines(ntp, t);
-  const prayer = nextPrayer(athan, ntp);
-  const w = (weather && typeof weather === 'object' ? weather : {}) as Record<string, unknown>;
-  const icon = textOf(w.icon);
+  const prayer = athanTime(athan, ntp);
   return (
     <>
       <div className={`${styles.panel} ${styles.currency}`} data-testid="header-currency">
@@ -84,13 +68,13 @@ function Panels({
       <div className={`${styles.panel} ${styles.weather}`} data-testid="header-weather">
         <div className={styles.temps}>
           <span className={styles.medium} dir="ltr">
-            {temperatureText(w.temp_min)}
+            {temperatureText(weather?.temp_min)}
           </span>
           <span className={styles.bold} dir="ltr">
-            {temperatureText(w.temp_max)}
+            {temperatureText(weather?.temp_max)}
           </span>
         </div>
-        <WeatherIcon src={icon} />
+        <WeatherIcon src={weather?.icon ?? ''} />
       </div>
       <div className={`${styles.panel} ${styles.prayer}`} data-testid="header-prayer">
         <div className={styles.prayerText}>

@@ -5,6 +5,7 @@
 // moved past (or left) never replaces the current one.
 import { memo, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../platform/useLatest';
+import { useAnswerGuard } from '../../core/screen';
 import type { AnswerEnvelope, Id, VideoInfoRecord } from '../../core/api/records';
 import { EmptyMovie } from './EmptyMovie';
 import { MovieRating } from './MovieRating';
@@ -18,9 +19,6 @@ export interface MovieInfoProps {
   fetchMovieInfo: (path: string, videoId: Id) => Promise<AnswerEnvelope<VideoInfoRecord>>;
   increaseView: (videoId: Id) => Promise<unknown>;
 }
-
-const isRecord = (x: unknown): x is Partial<VideoInfoRecord> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 function Poster({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
@@ -36,17 +34,12 @@ function Poster({ src }: { src: string }) {
 }
 
 export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increaseView }: MovieInfoProps) {
-  const [video, setVideo] = useState<Partial<VideoInfoRecord> | null>(null);
+  const [video, setVideo] = useState<VideoInfoRecord | null>(null);
   const idText = item ? String(item.id) : null;
 
   const latest = useLatest({ fetchMovieInfo, increaseView, item });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Only the answer for the latest item applies; none once the item is gone or the panel is.
+  const guard = useAnswerGuard();
 
   // The item id of the last run, absent included, so a re-run for the same id asks nothing.
   const previous = useRef<string | null>(null);
@@ -54,23 +47,25 @@ export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increas
     if (previous.current === idText) return;
     previous.current = idText;
     // No item: nothing is asked and the shown record stays.
-    if (idText === null) return;
+    if (idText === null) {
+      guard.drop();
+      return;
+    }
     const { fetchMovieInfo: fetchInfo, increaseView: countView, item: current } = latest.current;
     const id = current ? current.id : idText;
+    const stillShown = guard.begin();
     fetchInfo('', id).then(
       (answer) => {
-        const shown = latest.current.item;
-        if (!mounted.current || !shown || String(shown.id) !== idText) return;
-        if (answer && answer.statusCode === 200 && isRecord(answer.data)) setVideo(answer.data);
+        if (stillShown() && answer.statusCode === 200) setVideo(answer.data);
       },
       () => undefined,
     );
     // Counted at once, answer unread.
     countView(id).catch(() => undefined);
-  }, [idText, latest]);
+  }, [idText, latest, guard]);
 
   if (!video) return <EmptyMovie />;
-  const poster = typeof video.poster === 'string' ? video.poster : '';
+  const poster = video.poster;
   return (
     <div className={styles.panel} data-movie-info="">
       {poster ? <Poster key={poster} src={poster} /> : null}
