@@ -2,7 +2,7 @@
 // Each binds it to the store with its catalogue type, the title of its side menu and its
 // categories, and hands it the positions the series player recorded on the box.
 import { connectScreen } from '../core/connectScreen';
-import type { CreatorState } from '../core/actions/base';
+import type { RootState } from '../core/store/configureStore';
 import type { MenuEntry } from '../core/store/types';
 import { useNavigation, useRoute } from '../app/navigation/hooks';
 import {
@@ -22,8 +22,8 @@ function SeriesScreenRoute(props: RouteProps) {
 
 const listOf = (x: unknown): MenuEntry[] => (Array.isArray(x) ? (x as MenuEntry[]) : []);
 
-function container(catalogue: SeriesType, title: string, categories: (s: CreatorState) => unknown) {
-  const mapState = (state: CreatorState) => ({
+function container(catalogue: SeriesType, title: string, categories: (s: RootState) => unknown) {
+  const mapState = (state: RootState) => ({
     common: state.common,
     auth: state.auth,
     categories: listOf(categories(state)),

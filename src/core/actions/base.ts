@@ -6,6 +6,8 @@ import { fetchData, postData, postDataWithToken } from '../api/request';
 import { readEnvelope, type AnswerEnvelope } from '../api/records';
 import { translate as translateFrom } from '../Translator';
 
+/** The older name of the store's state (sections written before it was inferred); use RootState. */
+export type CreatorState = RootState;
 export type GetState = () => RootState;
 
 /** An asynchronous action: dispatching it calls it and returns what it returns. */
