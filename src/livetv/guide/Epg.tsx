@@ -74,10 +74,15 @@ export const Epg = memo(function Epg({ item, ntp, fetchEpg, fetchBanners }: EpgP
         <li key={`${idText(e.id)}|${e.name}`} className={styles.entry} data-testid="epg-entry">
           <div className={styles.line}>
             <span className={styles.time}>{e.time}</span>
-            <span className={styles.title}>{e.name}</span>
+            {/* Service text in either script: each line takes the direction of its own text. */}
+            <span className={styles.title} dir="auto">
+              {e.name}
+            </span>
             <span className={styles.duration}>{e.duration}</span>
           </div>
-          <p className={styles.descr}>{e.descr}</p>
+          <p className={styles.descr} dir="auto">
+            {e.descr}
+          </p>
         </li>
       ))}
     </ul>
