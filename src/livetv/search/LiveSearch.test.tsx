@@ -227,6 +227,27 @@ describe('LiveSearch: preview, full screen, marks', () => {
     expect(screen.getByTestId('player-full')).toBeTruthy();
   });
 
+  it('back from full screen after zapping to the twelfth result shows page two with the focus on its second row', async () => {
+    const { answer } = setup();
+    await settle();
+    type('ABC');
+    await answer(0, results(12));
+    fn('submit');
+    await settle();
+    pressKey('select');
+    await settle();
+    expect(screen.getByTestId('player-full')).toBeTruthy();
+    // The player zaps through its own pages of eleven: eleven "up" from the first is the twelfth.
+    for (let i = 0; i < 11; i += 1) pressKey('up', { advance: 50 });
+    await settle();
+    expect(screen.getByTestId('player-full').getAttribute('data-channel')).toBe('12');
+    pressKey('back');
+    await settle();
+    expect(screen.queryByTestId('player-full')).toBeNull();
+    expect(rowNames()).toEqual(['Result 11', 'Result 12']);
+    expect(focused()).toBe('Result 12');
+  });
+
   it('a locked first result previews behind the pad and the list lets go of the keys; the right PIN gives them back', async () => {
     const { answer } = setup();
     await settle();
