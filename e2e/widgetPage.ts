@@ -16,6 +16,21 @@ export interface WidgetPageOptions {
   query?: Record<string, string>;
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /**
+   * Origin of a service double: the stand's "/api", "/ws", "/streams", "/img", "/portal"
+   * and "/__control" go to it, so the app on the stand talks to it from its own origin.
+   */
+  proxy?: string;
+}
+
+function proxyTo(target: string) {
+  const paths = ['/api', '/streams', '/img', '/portal', '/__control'];
+  // A connection the closing page or service cuts is no failure of the stand.
+  const quiet = (proxy: { on(event: 'error', fn: () => void): unknown }) => void proxy.on('error', () => {});
+  return {
+    ...Object.fromEntries(paths.map((p) => [p, { target, changeOrigin: true, configure: quiet }])),
+    '/ws': { target: target.replace(/^http/, 'ws'), ws: true, changeOrigin: true, configure: quiet },
+  };
 }
 
 export interface WidgetPage {
@@ -42,7 +57,14 @@ export async function openWidgetPage(name: string, opts: WidgetPageOptions = {})
       // A cache per stand, so stands opened in parallel never share the optimizer's files.
       cacheDir: join(root, 'node_modules', '.vite-stand', name),
       optimizeDeps: { entries: [`e2e/pages/${name}.html`] },
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+      server: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        hmr: false,
+        watch: null,
+        ...(opts.proxy ? { proxy: proxyTo(opts.proxy.replace(/\/$/, '')) } : {}),
+      },
     });
     await server.listen();
     const address = server.httpServer?.address() as AddressInfo | null;

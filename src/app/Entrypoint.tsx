@@ -2,6 +2,13 @@
 // navigator. The gate shows a spinner until the saved state and the secrets are back;
 // the boot splash goes as soon as the root is on screen, before that.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadConfig, getConfig } from '../platform/config';
+import { applyDirection } from '../platform/direction';
+import { configureReachability } from '../platform/reachability';
+import { keyLayer } from '../platform/keys';
+import { applyMetrics } from '../core/metrics';
+import { applyLayoutUnit } from '../platform/layoutUnit';
 import { Provider } from 'react-redux';
 import { configureStore } from '../core/store/configureStore';
 import type { Persistor } from '../core/store/persist';
@@ -54,4 +61,30 @@ export function Entrypoint() {
       <AlertHost />
     </Provider>
   );
+}
+
+/**
+ * Start of the page: settings first, then the layout direction, the layout unit and size
+ * class, the store (reading back the saved state starts here), the reachability probe and
+ * the key layer, and only then the first render.
+ */
+export async function boot(): Promise<void> {
+  await loadConfig();
+  applyDirection();
+  applyLayoutUnit();
+  applyMetrics();
+  configureStore();
+  configureReachability({
+    reachabilityUrl: `${getConfig().apiBase}util/ping`,
+    reachabilityMethod: 'GET',
+    reachabilityTest: (status: number) => status === 200,
+    reachabilityLongTimeout: 60000,
+    reachabilityShortTimeout: 5000,
+    reachabilityRequestTimeout: 30000,
+    shouldFetchWiFiSSID: true,
+    useNativeReachability: false,
+  });
+  keyLayer.install(window);
+  const el = document.getElementById('root');
+  if (el) createRoot(el).render(<Entrypoint />);
 }

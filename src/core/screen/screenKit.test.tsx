@@ -106,4 +106,15 @@ describe('a screen socket', () => {
     await act(async () => Promise.resolve());
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
+
+  it('a player that ignores reload never restarts, mounted or gone, and still answers ping', async () => {
+    const view = render(<Screen handlers={{ ignoreReload: true }} />);
+    act(() => ws.deliver({ type: 'reload' }));
+    view.unmount();
+    act(() => ws.deliver({ type: 'reload' }));
+    act(() => ws.deliver({ type: 'ping' }));
+    await act(async () => Promise.resolve());
+    expect(reload).not.toHaveBeenCalled();
+    expect(ws.messages().filter((m) => m.type === 'pong')).toHaveLength(1);
+  });
 });

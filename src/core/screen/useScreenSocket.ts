@@ -1,5 +1,6 @@
 // Every screen's WebSocket subscription: the handler is built by `createWsHandler`, so
-// "ping" is answered and "reload" restarts the app the same way everywhere. The handler
+// "ping" is answered and "reload" restarts the app the same way everywhere (but in the
+// players, which ignore it). The handler
 // stays after the screen has gone (until the next screen subscribes): it still answers
 // "ping" and restarts, and touches nothing of the screen.
 import { useEffect } from 'react';
@@ -13,6 +14,8 @@ export interface ScreenSocketHandlers {
   /** An "init" text (the token). */
   init?(token: string): void;
   showAds?(payload: unknown): void;
+  /** The players: "reload" is ignored, before and after unmount (a restart would cut the video). */
+  ignoreReload?: boolean;
 }
 
 /**
@@ -37,7 +40,9 @@ export function useScreenSocket(
           notify: (text) => on().notify?.(text),
           init: (token) => on().init?.(token),
           showAds: (payload) => on().showAds?.(payload),
-          reload: () => void restart(),
+          reload: () => {
+            if (!latest.current.handlers.ignoreReload) void restart();
+          },
         },
         (text) => (latest.current.send ?? ((t: string) => ws.send(t)))(text),
       ),

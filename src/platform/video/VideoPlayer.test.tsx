@@ -135,3 +135,33 @@ describe('VideoPlayer', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('VideoPlayer controls', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(5400);
+  });
+  const bar = () => document.querySelector('[data-testid="video-progress"]');
+  const pauseMark = () => document.querySelector('[data-testid="video-paused"]') !== null;
+
+  it.each([
+    // playType, controls, paused, bar text, pause mark
+    ['vod', true, false, '1:01:05 1:30:00', false],
+    ['vod', true, true, '1:01:05 1:30:00', true],
+    ['vod', false, true, null, false],
+    ['live', true, true, null, false],
+  ] as const)(
+    '%s with controls %s, paused %s: bar %j, pause mark %s',
+    async (playType, controls, paused, text, mark) => {
+      render(<VideoPlayer source={a} controls={controls} paused={paused} playType={playType} />);
+      await flush();
+      act(() => fakes.last()!.progress(3665, 5400));
+      // The position, then the length.
+      const clocks = Array.from(
+        document.querySelectorAll('[data-testid="video-progress"] span'),
+        (e) => e.textContent,
+      );
+      expect(bar() === null ? null : clocks.join(' ')).toBe(text);
+      expect(pauseMark()).toBe(mark);
+    },
+  );
+});

@@ -4,6 +4,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { useLatest } from '../useLatest';
 import { loadEngine } from './engines';
+import { clockText } from './clockText';
 import { trackAddress, type SubtitleTrack } from './subtitles';
 import type { BufferConfig, LoadInfo, ProgressInfo, StreamSource, VideoEngine, VideoError } from './types';
 import styles from './VideoPlayer.module.css';
@@ -16,7 +17,10 @@ export interface VideoPlayerProps {
   /** Nothing plays while it is null. */
   source: StreamSource | null;
   paused?: boolean;
-  /** Our own overlay (title, and a progress bar for media with a length); remotes cannot use the browser's. */
+  /**
+   * Our own overlay (title; for media with a length the position, the bar and the length,
+   * and a pause mark while paused); remotes cannot use the browser's.
+   */
   controls?: boolean;
   focusable?: boolean;
   /** Takes the focus when it turns true (and at mount). */
@@ -183,7 +187,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
   useImperativeHandle(props.ref, () => ({ seek: (s: number) => engineRef.current?.seek(s) }), []);
 
   return (
-    <div className={`${styles.root} ${props.className ?? ''}`} style={props.style} data-testid={props.testId}>
+    <div
+      className={`${styles.root} ${controls && progress ? styles.withBar : ''} ${props.className ?? ''}`}
+      style={props.style}
+      data-testid={props.testId}
+    >
       <video
         ref={videoRef}
         className={`${styles.video} ${focusable ? 'focusable' : ''}`}
@@ -209,12 +217,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
       </video>
       {controls && props.title ? <div className={styles.title}>{props.title}</div> : null}
       {controls && progress ? (
-        <div className={styles.progress}>
-          <div
-            className={styles.played}
-            style={{ width: `${Math.min(100, (progress.at / progress.of) * 100)}%` }}
-          />
+        <div className={styles.bar} data-testid="video-progress">
+          <span className={styles.clock}>{clockText(progress.at)}</span>
+          <div className={styles.progress}>
+            <div
+              className={styles.played}
+              style={{ width: `${Math.min(100, (progress.at / progress.of) * 100)}%` }}
+            />
+          </div>
+          <span className={styles.clock}>{clockText(progress.of)}</span>
         </div>
+      ) : null}
+      {controls && paused && props.playType !== 'live' && source ? (
+        <div className={styles.pauseMark} data-testid="video-paused" aria-label="paused" />
       ) : null}
     </div>
   );

@@ -1,0 +1,95 @@
+// The movie player in the browser: the whole app on the app stand, proxied to a service
+// double, signed in to the home screen, then the player opened by code with a movie
+// record and a resume list as the movie list hands them over.
+import type { Page } from 'playwright-core';
+import { startDemoService, type DemoService } from '../demo-service/server';
+import { KEYS, controlOf, type Control, type RemoteKey } from './harness';
+import { openWidgetPage, type WidgetPage } from './widgetPage';
+
+export interface PlayerStand {
+  stand: WidgetPage;
+  page: Page;
+  service: DemoService;
+  control: Control;
+  press(key: RemoteKey, times?: number, gapMs?: number): Promise<void>;
+  /** Opens the player on a movie of the service double's catalogue. */
+  openMovie(id: number, playingItems?: unknown[], extra?: Record<string, unknown>): Promise<void>;
+  /** The movie's <video>: current time, paused, and whether a picture is there. */
+  video(): Promise<{ time: number; paused: boolean; ready: boolean; duration: number } | null>;
+  movieEvents(): Promise<{ action: string; playingPosition: number; message: string; videoId: unknown }[]>;
+  updates(): Promise<{ isNewItem: boolean; playItem: Record<string, unknown> }[]>;
+  close(): Promise<void>;
+}
+
+export async function openPlayerStand(
+  opts: {
+    lang?: 'ar' | 'en';
+    viewport?: { width: number; height: number };
+    advert?: boolean;
+  } = {},
+): Promise<PlayerStand> {
+  const service = await startDemoService({ serveApp: false, lang: opts.lang ?? 'ar' });
+  const control = controlOf(service);
+  let stand: WidgetPage;
+  try {
+    const query: Record<string, string> = { deviceId: 'demo-box-0001', advertUrl: '' };
+    if (opts.advert) query.advertUrl = '/streams/advert/index.m3u8';
+    stand = await openWidgetPage('appStand', {
+      proxy: service.url,
+      query,
+      viewport: opts.viewport ?? { width: 1280, height: 720 },
+    });
+  } catch (err) {
+    await service.close();
+    throw err;
+  }
+  const { page } = stand;
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  // A first start in English switches the layout and restarts once.
+  await page.waitForSelector('[data-route="HomeScreen"]:not([inert])', { timeout: 30000 });
+
+  return {
+    stand,
+    page,
+    service,
+    control,
+    press: async (key, times = 1, gapMs = 80) => {
+      for (let i = 0; i < times; i += 1) {
+        await page.keyboard.press(KEYS[key]);
+        if (gapMs) await page.waitForTimeout(gapMs);
+      }
+    },
+    openMovie: async (id, playingItems = [], extra = {}) => {
+      const v = service.state.videos().find((o) => o.id === id);
+      if (!v) throw new Error(`no movie ${id}`);
+      const item = { ...v, ...extra };
+      await page.evaluate(
+        ({ item, playingItems }) =>
+          window.__openRoute?.('MoviesPlayerScreen', { item, type: 'movies', playingItems }),
+        { item, playingItems },
+      );
+      await page.waitForSelector('[data-route="MoviesPlayerScreen"]');
+    },
+    video: () =>
+      page.evaluate(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid="movie-video"] video');
+        return v
+          ? { time: v.currentTime, paused: v.paused, ready: v.readyState >= 2, duration: v.duration }
+          : null;
+      }),
+    movieEvents: async () =>
+      (await control.wsMessages())
+        .filter((m) => m.type === 'movieEvent')
+        .map(
+          (m) => m.payload as { action: string; playingPosition: number; message: string; videoId: unknown },
+        ),
+    updates: async () =>
+      (await control.requests('vod/video/updateContinueWatching/movies')).map(
+        (r) => r.body as { isNewItem: boolean; playItem: Record<string, unknown> },
+      ),
+    close: async () => {
+      await stand.close();
+      await service.close();
+    },
+  };
+}

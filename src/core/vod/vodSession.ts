@@ -1,0 +1,249 @@
+// One playback of a video-on-demand item, as both players run it: the resume question,
+// the seek and pause keys, the periodic save on the box, and what leaving or the end
+// sends. It holds no React; the player hook feeds it the video view's events and the
+// keys, and it acts through the effects it is given. Guarantees:
+// - nothing is saved or sent for an item that has not loaded (no duration yet), so a slow
+//   start or a playback error never replaces a recorded position;
+// - every position sent to the service is first recorded on the box;
+// - after leaving (or disposal) it acts on nothing more.
+import type { PlayingItem } from '../api/records';
+import { isSeekKey, resumeTarget, secondsOf, seekTarget } from './vodRules';
+
+export type AlertButton = 'confirm' | 'cancel';
+
+export interface VodViewingEvents {
+  play(position: number): void;
+  stop(position: number): void;
+  error(code: string, text: string): void;
+  /** Sent by players that report pauses (the movie player); absent: pausing sends nothing. */
+  pause?(position: number): void;
+  unpause?(position: number): void;
+}
+
+export interface VodSessionEffects {
+  /** The resume entry of what plays now, from the list the player was opened with. */
+  resumeEntry(): PlayingItem | undefined;
+  seek(seconds: number): void;
+  /** Records the position on the box (the store). */
+  saveLocal(position: number, duration: number): void;
+  /** Sends the position to the service's continue-watching list. */
+  sendUpdate(isNewItem: boolean, position: number, duration: number): void;
+  events: VodViewingEvents;
+  goBack(): void;
+  /** Something the view draws changed. */
+  changed(): void;
+  /**
+   * At load start the view goes to 0 unless a resume point waits (the series player, whose
+   * one view plays episode after episode); otherwise load start only pauses for the question.
+   */
+  seekToStartOnLoadStart?: boolean;
+  /** The end of the video; return true when it was handled (a next episode), else the player leaves. */
+  onEnd?(): boolean;
+  /** Keys the session has no use of ("up", "down" of the series player). */
+  onOtherKey?(key: string): void;
+}
+
+export interface VodSnapshot {
+  currentTime: number;
+  duration: number;
+  /** The subscriber's pause (or the question's); the view also pauses while covered. */
+  paused: boolean;
+  covered: boolean;
+  showAlert: boolean;
+  focusedAlertButton: AlertButton;
+  isNewPlayingItem: boolean;
+  /** The load gave a duration: from now on positions are saved and sent. */
+  loaded: boolean;
+  closed: boolean;
+}
+
+const usable = (n: number) => Number.isFinite(n) && n > 0;
+
+export class VodSession {
+  private s: VodSnapshot = {
+    currentTime: 0,
+    duration: 0,
+    paused: false,
+    covered: false,
+    showAlert: false,
+    focusedAlertButton: 'confirm',
+    isNewPlayingItem: false,
+    loaded: false,
+    closed: false,
+  };
+  /** The select that follows a press on the question's button belongs to that press. */
+  private answeredThisKey = false;
+
+  constructor(private readonly fx: () => VodSessionEffects) {}
+
+  get state(): Readonly<VodSnapshot> {
+    return this.s;
+  }
+
+  /** Whether the view should hold the picture still. */
+  get viewPaused(): boolean {
+    return this.s.paused || this.s.covered;
+  }
+
+  private set(patch: Partial<VodSnapshot>): void {
+    this.s = { ...this.s, ...patch };
+    this.fx().changed();
+  }
+
+  // ---- the video view's events ----
+
+  loadStart(): void {
+    if (this.s.closed) return;
+    const fx = this.fx();
+    const entry = fx.resumeEntry();
+    if (fx.seekToStartOnLoadStart && (!entry || this.s.paused)) fx.seek(0);
+    else if (entry && !this.s.paused) this.set({ paused: true });
+  }
+
+  load(mediaDuration: number): void {
+    if (this.s.closed) return;
+    const fx = this.fx();
+    const entry = fx.resumeEntry();
+    const duration = usable(mediaDuration) ? mediaDuration : this.s.duration;
+    let target = 0;
+    if (entry) {
+      target = resumeTarget(secondsOf(entry.position), mediaDuration);
+      fx.seek(target);
+      // The asked position stands until the view reports the one reached, so leaving at
+      // once sends the resume point rather than 0.
+      this.set({ showAlert: true, currentTime: target, duration, loaded: usable(duration) });
+    } else {
+      this.set({ isNewPlayingItem: true, currentTime: 0, duration, loaded: usable(duration) });
+    }
+    fx.events.play(target);
+  }
+
+  progress(currentTime: number, seekableDuration: number): void {
+    if (this.s.closed || !Number.isFinite(currentTime)) return;
+    this.set({
+      currentTime,
+      duration: usable(seekableDuration) ? seekableDuration : this.s.duration,
+    });
+  }
+
+  seeked(currentTime: number): void {
+    if (this.s.closed || !Number.isFinite(currentTime)) return;
+    this.set({ currentTime });
+  }
+
+  end(): void {
+    if (this.s.closed) return;
+    if (this.fx().onEnd?.()) return;
+    this.finish();
+  }
+
+  error(code: string, text: string): void {
+    if (this.s.closed) return;
+    this.fx().events.error(code, text);
+  }
+
+  // ---- the remote ----
+
+  key(key: string): void {
+    if (this.s.closed) return;
+    const fx = this.fx();
+    if (this.s.showAlert) {
+      if (key === 'left' || key === 'right') this.toggleAlertButton();
+      else if (key === 'select' && !this.answeredThisKey) this.answer(this.s.focusedAlertButton);
+      return;
+    }
+    if (key === 'select' && this.answeredThisKey) return;
+    if (isSeekKey(key)) {
+      fx.seek(seekTarget(this.s.currentTime, key));
+      return;
+    }
+    switch (key) {
+      case 'select':
+      case 'playPause':
+        this.setPaused(!this.s.paused);
+        return;
+      case 'pause':
+        if (!this.s.paused) this.setPaused(true);
+        return;
+      case 'play':
+        if (this.s.paused) this.setPaused(false);
+        return;
+      default:
+        fx.onOtherKey?.(key);
+    }
+  }
+
+  private setPaused(paused: boolean): void {
+    const { events } = this.fx();
+    if (paused) events.pause?.(this.s.currentTime);
+    else events.unpause?.(this.s.currentTime);
+    this.set({ paused });
+  }
+
+  toggleAlertButton(): void {
+    if (this.s.closed || !this.s.showAlert) return;
+    this.set({ focusedAlertButton: this.s.focusedAlertButton === 'confirm' ? 'cancel' : 'confirm' });
+  }
+
+  /** Yes starts the video again from 0; No plays on from the resume point. */
+  answer(button: AlertButton): void {
+    if (this.s.closed || !this.s.showAlert) return;
+    // The key layer presses the focused button, then hands the same key to the players.
+    this.answeredThisKey = true;
+    queueMicrotask(() => {
+      this.answeredThisKey = false;
+    });
+    if (button === 'confirm') {
+      this.fx().seek(0);
+      this.set({ currentTime: 0, paused: false, showAlert: false });
+    } else {
+      this.set({ paused: false, showAlert: false });
+    }
+  }
+
+  // ---- the player's own timer and life ----
+
+  /** The periodic save: only while the video plays in front. */
+  tick(): void {
+    const s = this.s;
+    if (s.closed || s.paused || s.covered || !s.loaded) return;
+    this.fx().saveLocal(s.currentTime, s.duration);
+  }
+
+  /** Another route covers the player (true) or it is in front again (false). */
+  setCovered(covered: boolean): void {
+    if (this.s.closed || this.s.covered === covered) return;
+    this.set({ covered });
+  }
+
+  /** The subscriber leaves (the back key). */
+  leave(): void {
+    if (this.s.closed) return;
+    this.set({ paused: true });
+    this.finish();
+  }
+
+  /** Records, reports and sends where the item stopped, then goes back. */
+  private finish(): void {
+    const fx = this.fx();
+    const { loaded, currentTime, duration, isNewPlayingItem } = this.s;
+    this.set({ closed: true });
+    if (loaded) {
+      fx.saveLocal(currentTime, duration);
+      fx.events.stop(currentTime);
+      fx.sendUpdate(isNewPlayingItem, currentTime, duration);
+    }
+    fx.goBack();
+  }
+
+  /** A new item in the same view (the next episode): its own load, question and flag. */
+  restartItem(): void {
+    if (this.s.closed) return;
+    this.set({ currentTime: 0, duration: 0, isNewPlayingItem: false, loaded: false });
+  }
+
+  /** The player unmounted without leaving (the offline guard): nothing more is saved or sent. */
+  dispose(): void {
+    this.s = { ...this.s, closed: true };
+  }
+}
