@@ -185,20 +185,43 @@ export function LiveScreen(props: LiveScreenProps) {
   const onPadBack = () => update({ askPin: false });
 
   // ---- favourite, hide and lock: at once, and undone when the service does not take it ----
-  const mark = (apply: () => void, undo: () => void, send: () => Promise<AnswerEnvelope<unknown>>) =>
-    void optimisticMark({ apply, undo, send, alive, navigation: latest.current.props.navigation });
+  // `alsoUndo` takes back what the caller changed of its own (the search panel's results).
+  const mark = (
+    apply: () => void,
+    undo: () => void,
+    send: () => Promise<AnswerEnvelope<unknown>>,
+    alsoUndo?: () => void,
+  ) =>
+    void optimisticMark({
+      apply,
+      undo: () => {
+        undo();
+        alsoUndo?.();
+      },
+      send,
+      alive,
+      navigation: latest.current.props.navigation,
+    });
   const flip = (id: ServiceId, flag: 'favoured' | 'locked') => () =>
     update((st) => ({
       channels: withFlagFlipped(st.channels, id, flag),
       topWatched: withFlagFlipped(st.topWatched, id, flag),
     }));
-  const addToFavourite = (id: ServiceId) =>
-    mark(flip(id, 'favoured'), flip(id, 'favoured'), () =>
-      latest.current.props.actions.enableChannelFavourite(id),
+  const addToFavourite = (id: ServiceId, alsoUndo?: () => void) =>
+    mark(
+      flip(id, 'favoured'),
+      flip(id, 'favoured'),
+      () => latest.current.props.actions.enableChannelFavourite(id),
+      alsoUndo,
     );
-  const lockChannel = (id: ServiceId) =>
-    mark(flip(id, 'locked'), flip(id, 'locked'), () => latest.current.props.actions.lockChannel(id));
-  const hideChannel = (id: ServiceId) => {
+  const lockChannel = (id: ServiceId, alsoUndo?: () => void) =>
+    mark(
+      flip(id, 'locked'),
+      flip(id, 'locked'),
+      () => latest.current.props.actions.lockChannel(id),
+      alsoUndo,
+    );
+  const hideChannel = (id: ServiceId, alsoUndo?: () => void) => {
     const { channels, topWatched } = latest.current.s;
     mark(
       () =>
@@ -212,17 +235,18 @@ export function LiveScreen(props: LiveScreenProps) {
           topWatched: putBack(st.topWatched, topWatched, id),
         })),
       () => latest.current.props.actions.hideChannel(id),
+      alsoUndo,
     );
   };
 
   // A search result marked hidden shows again: its mark clears wherever the lists hold it.
-  const unhideChannel = (id: ServiceId) => {
+  const unhideChannel = (id: ServiceId, alsoUndo?: () => void) => {
     const set = (value: '0' | '1') => () =>
       update((st) => ({
         channels: withFlagSet(st.channels, id, 'hidden', value),
         topWatched: withFlagSet(st.topWatched, id, 'hidden', value),
       }));
-    mark(set('0'), set('1'), () => latest.current.props.actions.hideChannel(id));
+    mark(set('0'), set('1'), () => latest.current.props.actions.hideChannel(id), alsoUndo);
   };
 
   // ---- who holds the remote ----

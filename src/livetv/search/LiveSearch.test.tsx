@@ -38,7 +38,9 @@ afterEach(() => {
 
 type Answer = AnswerEnvelope<ChannelRecord[]>;
 /** The search answers as the test settles them, one per request. */
-function setup(over: { answers?: (path: string) => Answer | null; channels?: ChannelRecord[] } = {}) {
+function setup(
+  over: { answers?: (path: string) => Answer | null; channels?: ChannelRecord[]; refuseMarks?: boolean } = {},
+) {
   const pending: { path: string; settle: (a: Answer) => void }[] = [];
   const search = vi.fn(
     (path: string) =>
@@ -49,12 +51,13 @@ function setup(over: { answers?: (path: string) => Answer | null; channels?: Cha
       }),
   );
   const ok = (data: unknown) => () => Promise.resolve({ statusCode: 200, data });
+  const mark = over.refuseMarks ? () => Promise.resolve({ statusCode: 500, data: null }) : ok(null);
   const actions = {
     fetchAllChannels: vi.fn(ok({ channels: over.channels ?? [] })),
     fetchTopChannels: vi.fn(ok({ channels: [] })),
-    enableChannelFavourite: vi.fn(ok(null)),
-    hideChannel: vi.fn(ok(null)),
-    lockChannel: vi.fn(ok(null)),
+    enableChannelFavourite: vi.fn(mark),
+    hideChannel: vi.fn(mark),
+    lockChannel: vi.fn(mark),
     increaseChannelPlay: vi.fn(ok(null)),
     ntp: vi.fn(ok(null)),
     fetchEpg: vi.fn(ok([])),
@@ -346,5 +349,30 @@ describe('LiveSearch: preview, full screen, marks', () => {
     expect(actions.hideChannel).toHaveBeenCalledWith('11');
     expect(rowNames()[0]).toBe('Result 1');
     expect(focused()).toBe('Result 10');
+  });
+
+  it.each([
+    ['favourite', 'AddToFavourite', (r: HTMLElement) => !!r.querySelector('[data-icon="star"]')],
+    ['hide', 'Hide', () => rowNames().includes('Result 1')],
+  ])('a %s the service refuses is taken back in the results', async (_what, label, marked) => {
+    const { answer } = setup({ refuseMarks: true });
+    await settle();
+    type('ABC');
+    await answer(0, results(3));
+    fn('submit');
+    await settle();
+    const before = marked(rows()[0]);
+    pressKey('right');
+    await settle();
+    const entry = Array.from(
+      screen.getByTestId('popup-box').querySelectorAll<HTMLElement>('[data-popup-id]'),
+    ).find((e) => e.textContent?.includes(label))!;
+    act(() => entry.click());
+    // Hide asks for the PIN first.
+    if (label === 'Hide')
+      for (const d of '1234') act(() => document.querySelector<HTMLElement>(`[data-key="${d}"]`)!.click());
+    await settle();
+    expect(rowNames()).toEqual(['Result 1', 'Result 2', 'Result 3']);
+    expect(marked(rows()[0])).toBe(before);
   });
 });

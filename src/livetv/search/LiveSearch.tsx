@@ -9,7 +9,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, VideoRecord } from '../../core/api/records';
 import { searchPath } from '../../core/actions/catalogue';
 import type { RemoteEvent } from '../../core/HWEventListener';
-import { isSet, sameId, withFlagFlipped, withoutId } from '../../core/ids';
+import { isSet, putBack, sameId, withFlagFlipped, withoutId } from '../../core/ids';
 import { metrics } from '../../core/metrics';
 import { openExpiredOn403, useAlive, useAnswerGuard, type ExpiredNavigation } from '../../core/screen';
 import { useT } from '../../core/Translator';
@@ -56,10 +56,11 @@ export interface LiveSearchProps {
   /** The live screen's: the remote goes between the genre menu and the panel. */
   toggleFocus: () => void;
   toggleFullScreen: () => void;
-  addToFavourite: (id: ServiceId) => void;
-  hideChannel: (id: ServiceId) => void;
-  unhideChannel: (id: ServiceId) => void;
-  lockChannel: (id: ServiceId) => void;
+  /** Each changes the live lists and sends; `undo` runs too when the service refuses. */
+  addToFavourite: (id: ServiceId, undo: () => void) => void;
+  hideChannel: (id: ServiceId, undo: () => void) => void;
+  unhideChannel: (id: ServiceId, undo: () => void) => void;
+  lockChannel: (id: ServiceId, undo: () => void) => void;
   sendWs?: (text: string) => void;
 }
 
@@ -160,19 +161,30 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
     pinFor: (entry) => (entry === POPUP_LOCK ? 'lock' : entry === POPUP_HIDE ? 'hide' : null),
     act: (entry, target) => {
       const p = latest.current.props;
+      const id = target.id;
+      const change = (fn: (items: ChannelRecord[]) => ChannelRecord[]) => () =>
+        update((st) => ({ items: fn(st.items) }));
+      const flip = (flag: 'favoured' | 'locked') => change((items) => withFlagFlipped(items, id, flag));
       if (entry === POPUP_FAVOURITE) {
-        update((st) => ({ items: withFlagFlipped(st.items, target.id, 'favoured') }));
-        p.addToFavourite(target.id);
+        flip('favoured')();
+        p.addToFavourite(id, flip('favoured'));
       } else if (entry === POPUP_LOCK) {
-        update((st) => ({ items: withFlagFlipped(st.items, target.id, 'locked') }));
-        p.lockChannel(target.id);
+        flip('locked')();
+        p.lockChannel(id, flip('locked'));
       } else if (entry === POPUP_HIDE && isSet(target.hidden)) {
         // Hidden by the subscriber: the entry reads "Unhide"; the row stays, unmarked.
-        update((st) => ({ items: withFlagSet(st.items, target.id, 'hidden', '0') }));
-        p.unhideChannel(target.id);
+        change((items) => withFlagSet(items, id, 'hidden', '0'))();
+        p.unhideChannel(
+          id,
+          change((items) => withFlagSet(items, id, 'hidden', '1')),
+        );
       } else if (entry === POPUP_HIDE) {
-        update((st) => ({ items: withoutId(st.items, target.id) }));
-        p.hideChannel(target.id);
+        const before = latest.current.s.items;
+        change((items) => withoutId(items, id))();
+        p.hideChannel(
+          id,
+          change((items) => putBack(items, before, id)),
+        );
       }
     },
     focusRow: (row) => focusList.current(row),
