@@ -303,6 +303,13 @@ describe('SeriesScreen remote', () => {
     expect(document.activeElement?.closest('[data-testid="series-menu"]')).not.toBeNull();
   });
 
+  it('"Search" leaves the remote in the side menu while the search is not built', async () => {
+    setup({ genre: -1 });
+    await settle(500);
+    expect(screen.getByTestId('series-search-slot')).toBeTruthy();
+    expect(document.activeElement?.closest('[data-testid="series-menu"]')).not.toBeNull();
+  });
+
   it('a filter that empties the list gives the remote to the side menu', async () => {
     setup({ actions: { fetchCatGenres: vi.fn(() => ok([{ id: 9, title: 'Horror' }])) } });
     await settle(500);

@@ -228,9 +228,10 @@ export function SeriesScreen(props: SeriesScreenProps) {
   );
   const entries = useMemo(() => menuEntries(props.categories), [props.categories]);
   const isSearch = is(s.genre, SYNTHETIC.Search);
+  // The series search is not in this build: on "Search" the side menu keeps the remote, as
+  // it does for an empty category.
   const menuHolds =
-    s.hasScreenFocus &&
-    (s.hasGenreFocus || (items.length === 0 && !isSearch) || (s.filterEmptied && !isSearch));
+    s.hasScreenFocus && (s.hasGenreFocus || isSearch || items.length === 0 || s.filterEmptied);
   const contentHolds = s.hasScreenFocus && !s.hasGenreFocus && !menuHolds;
 
   return (
