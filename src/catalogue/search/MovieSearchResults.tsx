@@ -93,6 +93,7 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
     settleMs: RESULT_SETTLE_MS,
     active,
     settlePaused: overlay.pinShows,
+    onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'right' : 'left';
@@ -128,14 +129,7 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
     list.refocus();
   };
 
-  const rowFocus = list.rowProps(0).onFocus;
-  const onRowFocus = useCallback(
-    (index: number) => {
-      overlay.trackFocus(index);
-      rowFocus(index);
-    },
-    [overlay, rowFocus],
-  );
+  const onRowFocus = list.rowProps(0).onFocus;
 
   const menu = (target: Playable): RowMenu => ({
     hasSystemLock: isSet(target.censored),

@@ -1,7 +1,7 @@
 // One page of the live list: the rows and their focus (the shared paged-list rule), the
 // row's menu and the PIN pad before lock and hide (the shared row overlay). A press
 // previews a channel, or goes full screen on the channel that already previews.
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { isSet, sameId } from '../../core/ids';
@@ -65,8 +65,6 @@ const channelMenu = (target: ChannelRecord): RowMenu => ({
 export function Channels(props: ChannelsProps) {
   const { data, hasFocus, isFull, playItem, pager } = props;
   const latest = useLatest(props);
-  // The list's own focus moves, for the overlay's row; set once the list exists.
-  const focusList = useRef<(row: number) => void>(() => undefined);
 
   const overlay = useRowOverlay<ChannelRecord>(
     {
@@ -79,7 +77,7 @@ export function Channels(props: ChannelsProps) {
         else if (entry === POPUP_LOCK) p.lockChannel(target.id);
         else if (entry === POPUP_HIDE) p.hideChannel(target.id);
       },
-      focusRow: (row) => focusList.current(row),
+      focusRow: (row) => list.focusRow(row),
     },
     props.itemIndex,
   );
@@ -93,6 +91,7 @@ export function Channels(props: ChannelsProps) {
     active,
     canFocus: active,
     settlePaused: overlay.pinShows,
+    onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'left' : 'right';
@@ -105,19 +104,6 @@ export function Channels(props: ChannelsProps) {
     },
     resetKey: props.genre,
   });
-  focusList.current = list.focusRow;
-
-  // Stable handlers, so that a redraw of the page does not redraw every row.
-  const rowFocus = useRef(list.rowProps(0).onFocus);
-  rowFocus.current = list.rowProps(0).onFocus;
-  const { trackFocus } = overlay;
-  const onRowFocus = useCallback(
-    (index: number) => {
-      trackFocus(index);
-      rowFocus.current(index);
-    },
-    [trackFocus],
-  );
   const focusRow = list.focusRow;
   const onPress = useCallback(
     (item: ChannelRecord, row: number) => {
@@ -154,7 +140,7 @@ export function Channels(props: ChannelsProps) {
             isFavoured={isSet(item.favoured)}
             isLocked={isSet(item.locked)}
             isFull={isFull}
-            onFocus={onRowFocus}
+            onFocus={row.onFocus}
             onPress={onPress}
             rowRef={row.rowRef}
           />

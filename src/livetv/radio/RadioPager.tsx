@@ -1,7 +1,7 @@
 // The station list: eleven stations to a page on the shared pager and paged-list rule,
 // the page line, and the empty and loading states. The side key towards the category
 // menu hands the remote over; there are no long keys and no row menu.
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { RadioRecord } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { sameId } from '../../core/ids';
@@ -49,9 +49,7 @@ export const RadioPager = memo(function RadioPager(props: RadioPagerProps) {
     },
   });
 
-  const rowFocus = useRef(list.rowProps(0).onFocus);
-  rowFocus.current = list.rowProps(0).onFocus;
-  const onRowFocus = useCallback((index: number) => rowFocus.current(index), []);
+  const onRowFocus = list.rowProps(0).onFocus;
   const onPress = useCallback(
     (_index: number, item: RadioRecord) => {
       if (latest.current.hasFocus) latest.current.changePlayItem(item);

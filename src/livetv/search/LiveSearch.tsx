@@ -5,7 +5,7 @@
 // A result previews, goes full screen, and is favoured, locked or hidden (unhidden when
 // the service marks it hidden) through the live screen's operations. The panel holds its
 // results, text and preview itself.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, VideoRecord } from '../../core/api/records';
 import { searchPath } from '../../core/actions/catalogue';
 import type { RemoteEvent } from '../../core/HWEventListener';
@@ -155,7 +155,6 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
   };
 
   // ---- the row menu and its PIN pad, on the result captured when it opened ----
-  const focusList = useRef<(row: number) => void>(() => undefined);
   const overlay = useRowOverlay<ChannelRecord>({
     rows: pager.rows,
     pinFor: (entry) => (entry === POPUP_LOCK ? 'lock' : entry === POPUP_HIDE ? 'hide' : null),
@@ -187,7 +186,7 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
         );
       }
     },
-    focusRow: (row) => focusList.current(row),
+    focusRow: (row) => list.focusRow(row),
   });
   // The popup's key away from the list: the keyboard takes the remote.
   const onMenuLeft = () => {
@@ -219,6 +218,7 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
     active: listHolds && pager.rows.length > 0,
     canFocus: listHolds,
     settlePaused: overlay.pinShows,
+    onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'left' : 'right';
@@ -238,18 +238,8 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
       );
     },
   });
-  focusList.current = list.focusRow;
 
-  const rowFocus = useRef(list.rowProps(0).onFocus);
-  rowFocus.current = list.rowProps(0).onFocus;
-  const { trackFocus } = overlay;
-  const onRowFocus = useCallback(
-    (index: number) => {
-      trackFocus(index);
-      rowFocus.current(index);
-    },
-    [trackFocus],
-  );
+  const onRowFocus = list.rowProps(0).onFocus;
   const focusRow = list.focusRow;
   const onPress = useCallback(
     (item: ChannelRecord, row: number) => {

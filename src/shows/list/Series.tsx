@@ -3,7 +3,7 @@
 // series), and the overlays of the focused row: the popup menu with the PIN pad before
 // lock, hide and delete, the filter popup and the details page. While any of them shows,
 // or while the seasons of a press are on their way, the list's keys are off.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type {
   AnswerEnvelope,
   CatGenreEntry,
@@ -137,6 +137,7 @@ export function Series(props: SeriesProps) {
     initialIndex: props.seriesIndex,
     active,
     settlePaused: overlay.pinShows,
+    onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'right' : 'left';
@@ -149,14 +150,7 @@ export function Series(props: SeriesProps) {
     },
   });
 
-  const rowFocus = list.rowProps(0).onFocus;
-  const onRowFocus = useCallback(
-    (index: number) => {
-      overlay.trackFocus(index);
-      rowFocus(index);
-    },
-    [overlay, rowFocus],
-  );
+  const onRowFocus = list.rowProps(0).onFocus;
 
   const onPress = (series: VideoRecord, row: number) => {
     if (!latest.current.hasFocus || busy) return;

@@ -28,6 +28,7 @@ function List(props: {
   prefix?: string;
   removed?: readonly string[];
   onSettle?: (row: number) => void;
+  onRowFocus?: (row: number) => void;
   initialIndex?: number;
   /** The screen asks for the focus on this row. */
   landOn?: number;
@@ -50,6 +51,7 @@ function List(props: {
     active: props.active ?? true,
     canFocus: props.canFocus,
     onSettle: props.onSettle,
+    onRowFocus: props.onRowFocus,
   });
   const { focusRow } = list;
   useLayoutEffect(() => {
@@ -201,6 +203,15 @@ describe('paged list focus rule', () => {
     expect(onSettle).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SETTLE);
     expect(onSettle.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
+  });
+
+  it('tells each row that takes the focus at once, before it settles', () => {
+    const onRowFocus = vi.fn();
+    const onSettle = vi.fn();
+    render(<List length={30} onRowFocus={onRowFocus} onSettle={onSettle} />);
+    down(3);
+    expect(onRowFocus.mock.calls.map((c) => c[0])).toEqual([0, 1, 2, 3]);
+    expect(onSettle).not.toHaveBeenCalled();
   });
 
   it('clears pending settle timers on unmount', () => {

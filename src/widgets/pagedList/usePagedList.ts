@@ -50,6 +50,8 @@ export interface PagedListOptions {
   onPageRequest: (direction: PageDirection) => void;
   /** The focus settled on `row` (after the settle time). */
   onSettle?: (row: number) => void;
+  /** A row took the focus, at once (before the key reaches the lists): the row overlay's `trackFocus`. */
+  onRowFocus?: (row: number) => void;
   /** A change puts both rows back on row 0 (a new genre or category). */
   resetKey?: unknown;
   /** A new `seq` puts both rows on `row` and moves the focus there (the pager's landing). */
@@ -120,6 +122,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
     (row: number) => {
       holder.current = { row, el: typeof document === 'undefined' ? null : document.activeElement };
       const o = latest.current;
+      o.onRowFocus?.(row);
       if (o.settlePaused) return;
       commit(rowFocused(model.current));
       later(() => {
