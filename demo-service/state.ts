@@ -101,6 +101,16 @@ export function wallClockToMs(text: string): number | null {
   return Number.isNaN(ms) ? null : ms - WALL_OFFSET_MS;
 }
 
+const MARK_SETS = ['hiddenChannels', 'lockedChannels', 'hiddenVideos', 'lockedVideos'] as const;
+type MarkSet = (typeof MARK_SETS)[number];
+
+function applyMarks(s: Subscriber, marks: Partial<Record<MarkSet, string[]>>): void {
+  for (const set of MARK_SETS) {
+    const ids = marks[set];
+    if (ids) s[set] = new Set(ids);
+  }
+}
+
 export const MAX_CHANNELS = 20000;
 export const DEFAULT_CHANNELS = 120;
 
@@ -134,6 +144,9 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
   let channelCache: Channel[] | null = null;
   // Resume lists set by a control call, for the boxes that sign up after it too.
   let resumeSet: Partial<Record<CatalogueType, ResumeEntry[]>> = {};
+  // Marks and requests set by a control call, likewise.
+  let marksSet: Partial<Record<MarkSet, string[]>> = {};
+  let requestsSet: ContentRequest[] | null = null;
   /** How far the service's clock runs ahead of the machine's (the `clock` setting). */
   let clockOffsetMs = 0;
   const videoList = generateVideos(origin);
@@ -202,6 +215,8 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
     };
     for (const [type, list] of Object.entries(resumeSet))
       s.resume[type as CatalogueType] = list.map((e) => ({ ...e }));
+    applyMarks(s, marksSet);
+    if (requestsSet) s.requests = requestsSet.map((r) => ({ ...r }));
     byDevice.set(deviceId, s);
     byToken.set(s.token, s);
     return s;
@@ -220,6 +235,8 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
       requestId = 1;
       channelCache = null;
       resumeSet = {};
+      marksSet = {};
+      requestsSet = null;
       clockOffsetMs = 0;
     },
     configure(patch) {
@@ -248,6 +265,27 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
           resumeSet[type] = entries;
           for (const s of byDevice.values()) s.resume[type] = entries.map((e) => ({ ...e }));
         }
+      }
+      // {"marks": {"hiddenChannels": ["1001", ...], ...}}: every box's hidden or locked ids.
+      if (patch.marks && typeof patch.marks === 'object') {
+        for (const set of MARK_SETS) {
+          const ids: unknown = (patch.marks as Record<string, unknown>)[set];
+          if (Array.isArray(ids)) marksSet[set] = ids.map(String);
+        }
+        for (const s of byDevice.values()) applyMarks(s, marksSet);
+      }
+      // {"requests": [{"name": "...", "isReady": "1"}, ...]}: every box's content requests, newest first.
+      if (Array.isArray(patch.requests)) {
+        requestsSet = patch.requests
+          .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+          .map((r) => ({
+            id: requestId++,
+            name: typeof r.name === 'string' ? r.name : '',
+            isReady: r.isReady === '1' ? '1' : '0',
+            type: r.type ?? 1,
+            subType: r.subType ?? 0,
+          }));
+        for (const s of byDevice.values()) s.requests = requestsSet.map((r) => ({ ...r }));
       }
       // The service's wall clock ("YYYY-MM-DD hh:mm[:ss]", its own zone), running on from
       // there; null goes back to the machine's clock.

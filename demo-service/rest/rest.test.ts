@@ -454,3 +454,45 @@ describe('movie search', () => {
     expect((await api('vod/video/search2/movies/%20', { token: p.token })).data).toEqual([]);
   });
 });
+
+describe('settings lists', () => {
+  it("a control call sets every box's hidden and locked marks and requests; toggles and new requests follow", async () => {
+    const { data: early } = await checkDevice('box-early');
+    await state({
+      marks: { hiddenChannels: ['1001', '1002'], lockedVideos: ['5001'] },
+      requests: [{ name: 'Dune', isReady: '1' }, { name: 'Up' }],
+    });
+    const { data: late } = await checkDevice('box-late');
+    for (const p of [early, late]) {
+      const hidden = (await api('tv/channel/hidden', { token: p.token })).data as {
+        id: string;
+        hidden: string;
+      }[];
+      expect(hidden.map((c) => [String(c.id), c.hidden])).toEqual([
+        ['1001', '1'],
+        ['1002', '1'],
+      ]);
+      const locked = (await api('vod/video/locked', { token: p.token })).data as { id: string }[];
+      expect(locked.map((v) => String(v.id))).toEqual(['5001']);
+      const reqs = (await api('user/requests', { token: p.token })).data as {
+        name: string;
+        isReady: string;
+      }[];
+      expect(reqs.map((r) => [r.name, r.isReady])).toEqual([
+        ['Dune', '1'],
+        ['Up', '0'],
+      ]);
+    }
+    await api('tv/channel/hide/1001', { token: early.token });
+    expect((await api('tv/channel/hidden', { token: early.token })).data).toHaveLength(1);
+    expect((await api('tv/channel/hidden', { token: late.token })).data).toHaveLength(2);
+    const made = await api('user/request', {
+      method: 'POST',
+      token: early.token,
+      body: { name: 'Heat', type: 1, subType: 11, userId: early.id },
+    });
+    expect(made.statusCode).toBe(200);
+    const reqs = (await api('user/requests', { token: early.token })).data as { id: unknown; name: string }[];
+    expect(reqs[0]).toEqual({ id: made.data.id, name: 'Heat', isReady: '0' });
+  });
+});

@@ -56,6 +56,9 @@ function setup(genre: string, index: number, ntp: () => Promise<unknown> = () =>
     changeSettingPin: setting.fn,
     changeParentalPin: parental.fn,
     switchLanguage: vi.fn(() => new Promise(() => {})),
+    fetchHiddenChannels: vi.fn(() =>
+      Promise.resolve({ statusCode: 200, data: [{ id: 7, name: 'Hidden one', logo: '', hidden: '1' }] }),
+    ),
     ntp: vi.fn(ntp),
   };
   const navigation = fakeNavigation();
@@ -116,7 +119,6 @@ describe('the settings PIN', () => {
 describe('which part holds the remote', () => {
   it.each([
     ['1', 0, 'Subscription'],
-    ['4', 3, 'Hidden channels'],
     ['12', 0, 'Subscription'],
   ])(
     'category %s has no page here: the side menu keeps the remote and its arrow towards the page does nothing',
@@ -129,6 +131,14 @@ describe('which part holds the remote', () => {
       expect(screen.getByTestId('settings-page').childElementCount).toBe(0);
     },
   );
+
+  it('category 4 opened from home: after the PIN the hidden channels hold the remote', async () => {
+    setup('4', 3);
+    unlock();
+    await act(async () => {});
+    expect(screen.getByTestId('channel-list')).toBeTruthy();
+    expect(document.activeElement?.textContent).toContain('Hidden one');
+  });
 
   it('a page opened from home holds the remote; a pick in the menu hands the same page the other PIN and the remote', async () => {
     const { parental } = setup('3', 2);

@@ -139,6 +139,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
                 liveCats: props.liveCats,
                 moviesCats: props.moviesCats,
                 seriesCats: props.seriesCats,
+                navigation,
               })}
             </Fragment>
           ) : null}

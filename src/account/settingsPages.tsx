@@ -7,6 +7,8 @@ import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, MenuEntry } from '../core/store/types';
 import { ManagePassword, type PinType } from './ManagePassword';
 import { Language } from './Language';
+import { ChannelList, VideoList, type MarkType } from './MarkedList';
+import type { ExpiredNavigation } from '../core/screen';
 
 /** What the screen hands every page; each takes what it needs. */
 export interface SettingsPageInputs {
@@ -20,6 +22,8 @@ export interface SettingsPageInputs {
   liveCats: readonly MenuEntry[];
   moviesCats: readonly MenuEntry[];
   seriesCats: readonly MenuEntry[];
+  /** For the expired screen on a 403. */
+  navigation: ExpiredNavigation;
 }
 
 export interface SettingsPage {
@@ -43,9 +47,41 @@ const pinPage = (type: PinType): SettingsPage => ({
   ),
 });
 
+const channelPage = (type: MarkType): SettingsPage => ({
+  kind: 'channels',
+  takesFocus: true,
+  render: (p) => (
+    <ChannelList
+      type={type}
+      hasFocus={p.hasFocus}
+      actions={p.actions}
+      toggleFocus={p.toggleFocus}
+      navigation={p.navigation}
+    />
+  ),
+});
+
+const videoPage = (type: MarkType): SettingsPage => ({
+  kind: 'videos',
+  takesFocus: true,
+  render: (p) => (
+    <VideoList
+      type={type}
+      hasFocus={p.hasFocus}
+      actions={p.actions}
+      toggleFocus={p.toggleFocus}
+      navigation={p.navigation}
+    />
+  ),
+});
+
 export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
   '2': pinPage('setting'),
   '3': pinPage('parental'),
+  '4': channelPage('hidden'),
+  '5': videoPage('hidden'),
+  '6': channelPage('locked'),
+  '7': videoPage('locked'),
   '8': {
     kind: 'language',
     takesFocus: true,

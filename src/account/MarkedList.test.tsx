@@ -1,0 +1,323 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import type { AnswerEnvelope, ChannelRecord, VideoInfoRecord, VideoRecord } from '../core/api/records';
+import { channel } from '../test-support/channels';
+import { pressKey } from '../test-support/pressKey';
+import { renderWithStore, setLayout } from '../test-support/renderWithStore';
+import { ChannelList, MARKED_SETTLE_MS, VideoList, type MarkedListProps, type MarkType } from './MarkedList';
+
+const WORDS = {
+  Updating: 'Updating…',
+  NoChannels: 'No channels',
+  NoVideos: 'No videos',
+  Unhide: 'Unhide',
+  Unlock: 'Unlock',
+  ShowPage: 'Page',
+  OfPage: 'of',
+};
+const SETTLE = MARKED_SETTLE_MS + 10;
+
+const hiddenChannels = (n: number, from = 1): ChannelRecord[] =>
+  Array.from({ length: n }, (_, i) => channel(from + i, { hidden: '1' }));
+const video = (id: number, over: Partial<VideoRecord> = {}): VideoRecord => ({
+  id: String(id),
+  name: `Movie ${id}`,
+  category_id: '11',
+  category2_id: '',
+  year: '2020',
+  genre: 'Drama',
+  url: '',
+  sub: '',
+  hidden: '0',
+  favoured: '0',
+  locked: '1',
+  censored: '0',
+  hasInfo: '1',
+  ...over,
+});
+
+/** A request the test answers when it says. */
+function deferred<T>() {
+  const pending: { resolve: (a: AnswerEnvelope<T>) => void; reject: (e: Error) => void }[] = [];
+  const fn = vi.fn(
+    () => new Promise<AnswerEnvelope<T>>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const answer = async (data: T, statusCode = 200, which = 0) => {
+    const [p] = pending.splice(which, 1);
+    await act(async () => p.resolve({ statusCode, data }));
+  };
+  const fail = async () => act(async () => pending.shift()?.reject(new Error('network')));
+  return { fn, answer, fail, pending };
+}
+
+function setup(kind: 'channels' | 'videos', type: MarkType, hasFocus = true) {
+  const hiddenCh = deferred<ChannelRecord[]>();
+  const lockedCh = deferred<ChannelRecord[]>();
+  const hiddenV = deferred<VideoRecord[]>();
+  const lockedV = deferred<VideoRecord[]>();
+  const toggle = deferred<unknown>();
+  const actions = {
+    fetchHiddenChannels: hiddenCh.fn,
+    fetchLockedChannels: lockedCh.fn,
+    fetchHiddenVideos: hiddenV.fn,
+    fetchLockedVideos: lockedV.fn,
+    hideChannel: toggle.fn,
+    lockChannel: toggle.fn,
+    hideVideo: toggle.fn,
+    lockVideo: toggle.fn,
+    fetchMovieInfo: vi.fn(() => new Promise<AnswerEnvelope<VideoInfoRecord>>(() => undefined)),
+    increaseView: vi.fn(() => Promise.resolve({ statusCode: 200, data: {} })),
+  };
+  const props: MarkedListProps = {
+    type,
+    hasFocus,
+    actions,
+    toggleFocus: vi.fn(),
+    navigation: { navigateOnce: vi.fn() },
+  };
+  const List = kind === 'channels' ? ChannelList : VideoList;
+  const view = renderWithStore(<List {...props} />, WORDS);
+  const rerender = (over: Partial<MarkedListProps>) => {
+    Object.assign(props, over);
+    view.rerender(<List {...props} />);
+  };
+  return { ...view, props, actions, rerender, hiddenCh, lockedCh, hiddenV, lockedV, toggle };
+}
+
+const rowNames = () => Array.from(document.querySelectorAll('[data-align]')).map((el) => el.textContent);
+const focusedName = () =>
+  (document.activeElement as HTMLElement | null)?.querySelector('[data-align]')?.textContent;
+const footer = () => screen.queryByText(/^Page \d+ of \d+$/)?.textContent ?? null;
+const popupEntries = () =>
+  Array.from(document.querySelectorAll('[data-popup-id]')).map((el) => el.textContent);
+
+function settle() {
+  act(() => {
+    vi.advanceTimersByTime(SETTLE);
+  });
+}
+
+/** Lets the focus rest, opens the popup with the key away from the menu and takes its one entry. */
+function liftFocused() {
+  settle();
+  pressKey('right');
+  expect(popupEntries()).toHaveLength(1);
+  pressKey('select');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLayout('ltr');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the hidden and locked lists load', () => {
+  it.each([
+    ['channels', 'hidden', 'hiddenCh', 'No channels'],
+    ['channels', 'locked', 'lockedCh', 'No channels'],
+    ['videos', 'hidden', 'hiddenV', 'No videos'],
+    ['videos', 'locked', 'lockedV', 'No videos'],
+  ] as const)(
+    '%s %s: "Updating" until the answer; an empty one gives the remote to the menu',
+    async (kind, type, load, empty) => {
+      const s = setup(kind, type);
+      expect(s[load].fn).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Updating…')).toBeTruthy();
+      await s[load].answer([]);
+      expect(screen.getByText(empty)).toBeTruthy();
+      expect(s.props.toggleFocus).toHaveBeenCalledTimes(1);
+      expect(footer()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a refused answer', async (s: ReturnType<typeof setup>) => s.hiddenCh.answer([], 500)],
+    ['a failed request', async (s: ReturnType<typeof setup>) => s.hiddenCh.fail()],
+  ])('%s leaves "Updating" on screen and keeps the remote', async (_name, answer) => {
+    const s = setup('channels', 'hidden');
+    await answer(s);
+    expect(screen.getByText('Updating…')).toBeTruthy();
+    expect(s.props.toggleFocus).not.toHaveBeenCalled();
+  });
+
+  it('23 channels show 11, 11 and 1; "up" on the first row after the settle shows page 3 on its one row', async () => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(23));
+    expect(rowNames()).toHaveLength(11);
+    expect(footer()).toBe('Page 1 of 3');
+    expect(focusedName()).toBe('C1');
+    pressKey('up', { advance: 0 });
+    expect(footer()).toBe('Page 1 of 3');
+    settle();
+    pressKey('up');
+    expect(footer()).toBe('Page 3 of 3');
+    expect(rowNames()).toEqual(['C23']);
+    expect(focusedName()).toBe('C23');
+  });
+
+  it('a slow answer for the kind the page has left never replaces the list chosen after it', async () => {
+    const s = setup('channels', 'hidden');
+    s.rerender({ type: 'locked' });
+    expect(s.lockedCh.fn).toHaveBeenCalledTimes(1);
+    await s.lockedCh.answer([channel(9, { locked: '1', name: 'Locked one' })]);
+    await s.hiddenCh.answer(hiddenChannels(3));
+    expect(rowNames()).toEqual(['Locked one']);
+    expect(screen.getByTestId('channel-list').getAttribute('data-type')).toBe('locked');
+  });
+
+  it('a new kind starts afresh at once: no row of the other list stays to be acted on', async () => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(3));
+    s.rerender({ type: 'locked' });
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('Updating…')).toBeTruthy();
+  });
+});
+
+describe('unhide and unlock', () => {
+  it('the popup waits for the focus to settle, then offers the one entry of the list', async () => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(3));
+    pressKey('right');
+    expect(popupEntries()).toEqual([]);
+    settle();
+    pressKey('right');
+    expect(popupEntries()).toEqual(['Unhide']);
+    pressKey('back');
+    expect(popupEntries()).toEqual([]);
+    expect(focusedName()).toBe('C1');
+    expect(s.toggle.fn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // [list length, page to open (by "up" from page 0), row to focus, rows left, focused after, footer after]
+    [
+      'the only row of the last page: the previous page, on its last row',
+      12,
+      true,
+      0,
+      11,
+      'C11',
+      'Page 1 of 1',
+    ],
+    ['the third and last row of the last page: the second row', 14, true, 2, 2, 'C13', 'Page 2 of 2'],
+    ['a row in the middle: the row that takes its place', 5, false, 1, 4, 'C3', 'Page 1 of 1'],
+  ])('unhiding %s', async (_name, n, lastPage, row, left, focused, after) => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(n));
+    if (lastPage) {
+      settle();
+      pressKey('up');
+    }
+    for (let i = 0; i < row; i++) pressKey('down');
+    const id = Number(focusedName()!.slice(1));
+    liftFocused();
+    expect(s.toggle.fn).toHaveBeenCalledWith(id);
+    expect(rowNames()).toHaveLength(left);
+    expect(rowNames()).not.toContain(`C${id}`);
+    expect(focusedName()).toBe(focused);
+    expect(footer()).toBe(after);
+    // The row that took the focus can open the popup once it has settled.
+    liftFocused();
+    expect(s.toggle.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('unhiding the only item shows the empty message, no footer, and "left" gives the remote to the menu', async () => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(1));
+    liftFocused();
+    expect(screen.getByText('No channels')).toBeTruthy();
+    expect(footer()).toBeNull();
+    expect(s.props.toggleFocus).not.toHaveBeenCalled();
+    pressKey('left');
+    expect(s.props.toggleFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('the locked lists offer Unlock and send the lock toggle', async () => {
+    const s = setup('channels', 'locked');
+    await s.lockedCh.answer([channel(7, { locked: '1' }), channel(8, { locked: '1' })]);
+    settle();
+    pressKey('right');
+    expect(popupEntries()).toEqual(['Unlock']);
+    pressKey('select');
+    expect(s.actions.lockChannel).toHaveBeenCalledWith(7);
+    expect(rowNames()).toEqual(['C8']);
+  });
+
+  it.each([
+    ['refused', async (s: ReturnType<typeof setup>) => s.toggle.answer({}, 500)],
+    ['failed', async (s: ReturnType<typeof setup>) => s.toggle.fail()],
+  ])('a %s toggle puts the row back in its place', async (_name, answer) => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(3));
+    pressKey('down');
+    liftFocused();
+    expect(rowNames()).toEqual(['C1', 'C3']);
+    await answer(s);
+    expect(rowNames()).toEqual(['C1', 'C2', 'C3']);
+    expect(s.props.navigation.navigateOnce).not.toHaveBeenCalled();
+  });
+
+  it('a 403 on the toggle opens the expired screen', async () => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(2));
+    liftFocused();
+    await s.toggle.answer({}, 403);
+    expect(s.props.navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
+  });
+
+  it('a refusal that arrives after the page loaded the other kind puts nothing into the new list', async () => {
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(2));
+    liftFocused();
+    s.rerender({ type: 'locked' });
+    await s.lockedCh.answer([channel(9, { locked: '1', name: 'Locked one' })]);
+    await s.toggle.answer({}, 500);
+    expect(rowNames()).toEqual(['Locked one']);
+  });
+});
+
+describe('the remote', () => {
+  it('while the side menu holds the remote the list keys do nothing', async () => {
+    const s = setup('channels', 'hidden', false);
+    await s.hiddenCh.answer(hiddenChannels(12));
+    settle();
+    pressKey('up');
+    pressKey('right');
+    pressKey('left');
+    expect(footer()).toBe('Page 1 of 2');
+    expect(popupEntries()).toEqual([]);
+    expect(s.props.toggleFocus).not.toHaveBeenCalled();
+  });
+
+  it('right-to-left: "right" goes to the side menu, "left" opens the popup', async () => {
+    setLayout('rtl');
+    const s = setup('channels', 'hidden');
+    await s.hiddenCh.answer(hiddenChannels(2));
+    settle();
+    pressKey('left');
+    expect(popupEntries()).toEqual(['Unhide']);
+    pressKey('back');
+    pressKey('right');
+    expect(s.props.toggleFocus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the video lists', () => {
+  it('focusing a locked video loads its panel and counts a view; the channel lists show the empty panel', async () => {
+    const s = setup('videos', 'locked');
+    await s.lockedV.answer([video(5004), video(7004)]);
+    expect(document.querySelector('[data-empty-movie]')).not.toBeNull();
+    settle();
+    expect(s.actions.fetchMovieInfo).toHaveBeenCalledWith('', '5004');
+    expect(s.actions.increaseView).toHaveBeenCalledWith('5004');
+    pressKey('down', { advance: SETTLE });
+    expect(s.actions.increaseView).toHaveBeenLastCalledWith('7004');
+    pressKey('right');
+    expect(popupEntries()).toEqual(['Unlock']);
+    pressKey('select');
+    expect(s.actions.lockVideo).toHaveBeenCalledWith('7004');
+  });
+});
