@@ -56,6 +56,8 @@ function setup(genre: string, index: number, ntp: () => Promise<unknown> = () =>
     changeSettingPin: setting.fn,
     changeParentalPin: parental.fn,
     switchLanguage: vi.fn(() => new Promise(() => {})),
+    fetchUserStats: vi.fn(() => new Promise(() => {})),
+    fetchUserMostWatchedStats: vi.fn(() => new Promise(() => {})),
     fetchHiddenChannels: vi.fn(() =>
       Promise.resolve({ statusCode: 200, data: [{ id: 7, name: 'Hidden one', logo: '', hidden: '1' }] }),
     ),
@@ -121,14 +123,15 @@ describe('which part holds the remote', () => {
     ['1', 0, 'Subscription'],
     ['12', 0, 'Subscription'],
   ])(
-    'category %s has no page here: the side menu keeps the remote and its arrow towards the page does nothing',
+    'category %s has no page that takes the remote: the side menu keeps it and its arrow towards the page does nothing',
     (genre, index, title) => {
       setup(genre, index);
       unlock();
       expect(document.activeElement).toBe(menuItem(title));
       pressKey('right');
       expect(document.activeElement).toBe(menuItem(title));
-      expect(screen.getByTestId('settings-page').childElementCount).toBe(0);
+      // The subscription page shows, but takes no remote; an unknown category shows nothing.
+      expect(screen.getByTestId('settings-page').childElementCount).toBe(genre === '1' ? 1 : 0);
     },
   );
 

@@ -7,6 +7,7 @@ import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, MenuEntry } from '../core/store/types';
 import { ManagePassword, type PinType } from './ManagePassword';
 import { Language } from './Language';
+import { Subscripion } from './Subscripion';
 import { ChannelList, VideoList, type MarkType } from './MarkedList';
 import type { ExpiredNavigation } from '../core/screen';
 
@@ -76,6 +77,11 @@ const videoPage = (type: MarkType): SettingsPage => ({
 });
 
 export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
+  '1': {
+    kind: 'subscription',
+    takesFocus: false,
+    render: (p) => <Subscripion auth={p.auth} actions={p.actions} />,
+  },
   '2': pinPage('setting'),
   '3': pinPage('parental'),
   '4': channelPage('hidden'),
