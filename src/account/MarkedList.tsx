@@ -4,7 +4,7 @@
 // the mark. A refused toggle puts the row back. Each load belongs to one kind: an answer
 // for a kind the page has left is dropped, and so is anything that would touch the list
 // of another load.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AnswerEnvelope, ChannelRecord, Id, VideoRecord } from '../core/api/records';
 import type { RemoteEvent } from '../core/HWEventListener';
@@ -179,6 +179,7 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
     name: kind.name,
     settleMs: MARKED_SETTLE_MS,
     active,
+    onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'right' : 'left';
@@ -193,14 +194,7 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
     },
   });
 
-  const rowFocus = list.rowProps(0).onFocus;
-  const onRowFocus = useCallback(
-    (index: number) => {
-      overlay.trackFocus(index);
-      rowFocus(index);
-    },
-    [overlay, rowFocus],
-  );
+  const onRowFocus = list.rowProps(0).onFocus;
 
   const rows = pager.rows.map((item, i) => {
     const row = list.rowProps(i);
