@@ -263,6 +263,38 @@ describe('SeriesScreen resume entries', () => {
     expect(widths).toEqual([`${Math.trunc(whole * 0.5)}px`, `${Math.trunc(whole * 0.9)}px`]);
   });
 
+  it('back from the player the focus is on the episode pressed and its bar shows the recorded position', async () => {
+    const { navigation, rerender, actions } = setup({
+      actions: {
+        fetchSeries: vi.fn(() =>
+          ok({
+            seasons: [{ season_number: 1, season_series: 3 }],
+            episods: [1, 2, 3].map((n) => ({ season_number: 1, series_number: n, url: `u${n}` })),
+          }),
+        ),
+      },
+    });
+    await settle(400);
+    act(() => (document.querySelector('[data-video-id]') as HTMLElement).click());
+    await settle();
+    act(() => (document.querySelector('[data-testid="season-row"]') as HTMLElement).click());
+    await settle();
+    pressKey('down');
+    await settle(800);
+    pressKey('select');
+    expect(navigation.navigate).toHaveBeenCalledWith('SeriesPlayerScreen', expect.anything());
+    navigation.cover();
+    rerender({ playingItems: [entry(2, 80)] });
+    navigation.uncover();
+    await settle();
+    expect(actions.resetSeriesPlayingItems).toHaveBeenCalledTimes(1);
+    const focusedRow = document.activeElement as HTMLElement;
+    expect(focusedRow.getAttribute('data-testid')).toBe('episode-row');
+    expect(focusedRow.textContent).toContain('2');
+    const bar = focusedRow.querySelector<HTMLElement>('[data-testid="watched-bar"]');
+    expect(bar?.style.inlineSize).toBe(`${Math.trunc(((metrics.width - 200) / 2) * 0.8)}px`);
+  });
+
   it('coming to the front with nothing recorded leaves the store alone', async () => {
     const { actions, navigation } = setup();
     await settle();
