@@ -8,6 +8,7 @@ import type { AuthState, MenuEntry } from '../core/store/types';
 import { ManagePassword, type PinType } from './ManagePassword';
 import { Language } from './Language';
 import { Subscripion } from './Subscripion';
+import { RequestList } from './RequestList';
 import { ChannelList, VideoList, type MarkType } from './MarkedList';
 import type { ExpiredNavigation } from '../core/screen';
 
@@ -88,6 +89,20 @@ export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
   '5': videoPage('hidden'),
   '6': channelPage('locked'),
   '7': videoPage('locked'),
+  '9': {
+    kind: 'requests',
+    takesFocus: true,
+    render: (p) => (
+      <RequestList
+        hasFocus={p.hasFocus}
+        toggleFocus={p.toggleFocus}
+        actions={p.actions}
+        liveCats={p.liveCats}
+        moviesCats={p.moviesCats}
+        seriesCats={p.seriesCats}
+      />
+    ),
+  },
   '8': {
     kind: 'language',
     takesFocus: true,

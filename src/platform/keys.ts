@@ -107,6 +107,8 @@ function createKeyLayer() {
   let backStack: BackHandler[] = [];
   let fallback: (() => void) | null = null;
   let lastLong: { dir: Direction; at: number } | null = null;
+  // Whether the arrow being handed to the sinks moved the focus (false once it is over).
+  let arrowMoved = false;
   let installed: { target: EventTarget; count: number; remove: () => void } | null = null;
 
   function emit(type: RemoteEvent): void {
@@ -134,16 +136,20 @@ function createKeyLayer() {
   }
 
   function onArrow(dir: Direction, repeat: boolean): void {
-    moveFocus(dir);
-    if (!repeat) {
-      lastLong = null;
-      emit(dir);
-      return;
+    arrowMoved = moveFocus(dir);
+    try {
+      if (!repeat) {
+        lastLong = null;
+        emit(dir);
+        return;
+      }
+      const t = now();
+      if (lastLong && lastLong.dir === dir && t - lastLong.at < LONG_EVENT_INTERVAL_MS) return;
+      lastLong = { dir, at: t };
+      emit(LONG[dir]);
+    } finally {
+      arrowMoved = false;
     }
-    const t = now();
-    if (lastLong && lastLong.dir === dir && t - lastLong.at < LONG_EVENT_INTERVAL_MS) return;
-    lastLong = { dir, at: t };
-    emit(LONG[dir]);
   }
 
   function handleKeyDown(e: KeyboardEvent): void {
@@ -243,6 +249,13 @@ function createKeyLayer() {
     },
     setBackFallback(fn: (() => void) | null): void {
       fallback = fn;
+    },
+    /**
+     * While a sink handles an arrow: whether that arrow moved the focus. A page that leaves
+     * only where the focus could go no further inside asks this (false outside a dispatch).
+     */
+    arrowMovedFocus(): boolean {
+      return arrowMoved;
     },
     /** The back key as if pressed (for the shell's own back button). */
     back,
