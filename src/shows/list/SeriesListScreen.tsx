@@ -3,7 +3,8 @@
 // loads the seasons and episodes at every press, remembers the pressed series, its row
 // and page and the list's filter, so that the back key steps back to exactly where the
 // user was, and opens the series player on a pressed episode.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../platform/useLatest';
 import type {
   AnswerEnvelope,
   CatGenreEntry,
@@ -79,10 +80,7 @@ export function SeriesListScreen(props: SeriesListScreenProps) {
     filter: [],
   }));
   const update = (patch: Partial<State>) => setS((st) => ({ ...st, ...patch }));
-  const latest = useRef({ props, s });
-  useLayoutEffect(() => {
-    latest.current = { props, s };
-  });
+  const latest = useLatest({ props, s });
 
   // A new category starts on its first series, first page, no filter.
   const seen = useRef({ genre, count: items.length });
@@ -102,7 +100,7 @@ export function SeriesListScreen(props: SeriesListScreenProps) {
       });
     // The series whose seasons show stays the item until the list shows again.
     else if (before.count !== items.length && listShown) update({ item: items[0] ?? null });
-  }, [genre, items]);
+  }, [genre, items, latest]);
 
   // ---- the seasons of a pressed series: asked for at every press, latest answer only ----
   const pressSeq = useRef(0);

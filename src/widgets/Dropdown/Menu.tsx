@@ -4,6 +4,7 @@
 // focus, so select or back still closes it and the remote is never stuck.
 import { useCallback, useRef } from 'react';
 import { FocusScope } from '../../platform/FocusScope';
+import { wallsAttr } from '../../platform/focus';
 import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
 import { scrollToPageOf } from '../list/pageScroll';
 import { OverlayLayer } from '../rowOverlay/OverlayLayer';
@@ -58,7 +59,7 @@ function OpenMenu<E extends DropdownEntry>({
           ref={listRef}
           className={styles.box}
           style={{ top: dropdownTop, left: dropdownEnd, width: dropdownWidth }}
-          data-block-exit="up down left right"
+          data-block-exit={wallsAttr({ up: true, down: true, left: true, right: true })}
         >
           {data.map((item, index) => (
             <DropdownItem<E>

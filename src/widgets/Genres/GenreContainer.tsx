@@ -1,6 +1,7 @@
 // The genre side menu as the screens use it: the entries above the section's name.
 import { memo } from 'react';
 import type { Id } from '../../core/api/records';
+import { wallsAttr } from '../../platform/focus';
 import { Genres, type GenreEntry, type ScreenEvents } from './Genres';
 import { Footer } from './Footer';
 import styles from './GenreContainer.module.css';
@@ -18,7 +19,7 @@ export interface GenreContainerProps {
 
 export const GenreContainer = memo(function GenreContainer({ title, ...menu }: GenreContainerProps) {
   return (
-    <div className={styles.container} data-block-exit="up down">
+    <div className={styles.container} data-block-exit={wallsAttr({ up: true, down: true })}>
       <Genres {...menu} />
       <Footer title={title} />
     </div>
