@@ -116,6 +116,33 @@ describe('LiveScreen lists', () => {
     expect(rowNames()).toEqual(names);
   });
 
+  it('tries a failed channel load again after 5 s, then 10 s, while the screen is open', async () => {
+    let failures = 2;
+    const fetchAllChannels = vi.fn(() => (failures-- > 0 ? Promise.reject(new Error('non-JSON')) : ok(ALL)));
+    const { view } = setup({ actions: { fetchAllChannels } });
+    await settle(100);
+    expect(fetchAllChannels).toHaveBeenCalledTimes(1);
+    expect(rows()).toHaveLength(0);
+    await settle(4900);
+    expect(fetchAllChannels).toHaveBeenCalledTimes(2);
+    await settle(10000);
+    expect(fetchAllChannels).toHaveBeenCalledTimes(3);
+    await settle();
+    expect(rowNames()).toEqual(['Channel 1', 'Channel 2', 'Channel 3', 'Channel 5']);
+    await settle(120000);
+    expect(fetchAllChannels).toHaveBeenCalledTimes(3);
+    view.unmount();
+  });
+
+  it('stops trying when the screen goes', async () => {
+    const fetchAllChannels = vi.fn(() => Promise.reject(new Error('dropped')));
+    const { view } = setup({ actions: { fetchAllChannels } });
+    await settle(100);
+    view.unmount();
+    await settle(120000);
+    expect(fetchAllChannels).toHaveBeenCalledTimes(1);
+  });
+
   it('loads all channels once when another genre is picked after most watched', async () => {
     const { actions } = setup({ genre: -3, index: 3 });
     await settle();

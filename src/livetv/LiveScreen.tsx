@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, ChannelsData } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import { idText, isSet, putBack, sameId, withFlagFlipped, withoutId } from '../core/ids';
-import { openExpiredOn403, optimisticMark, useAlive, useScreenSocket } from '../core/screen';
+import { openExpiredOn403, optimisticMark, useAlive, useRetry, useScreenSocket } from '../core/screen';
 import type { AuthState, CommonState, LiveState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { previewChangeMessage, type ServiceId } from '../core/wsMessages';
@@ -96,8 +96,9 @@ export function LiveScreen(props: LiveScreenProps) {
     return typeof id === 'string' || typeof id === 'number' ? id : '';
   };
 
-  // ---- loading the lists: one request of each kind at a time ----
+  // ---- loading the lists: one request of each kind at a time; a failed one is tried again ----
   const inFlight = useRef({ channels: false, topWatched: false });
+  const retry = useRetry();
   const load = (field: 'channels' | 'topWatched') => {
     if (inFlight.current[field]) return;
     inFlight.current[field] = true;
@@ -107,11 +108,14 @@ export function LiveScreen(props: LiveScreenProps) {
       (answer: AnswerEnvelope<ChannelsData>) => {
         inFlight.current[field] = false;
         if (!alive()) return;
+        retry.done(field);
         if (answer.statusCode === 200) update({ [field]: answer.data?.channels ?? [], loading: false });
         else openExpiredOn403(answer, latest.current.props.navigation);
       },
       () => {
         inFlight.current[field] = false;
+        // Without this the list would show "Updating" until the screen is opened again.
+        if (alive()) retry.later(field, () => load(field));
       },
     );
   };

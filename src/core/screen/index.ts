@@ -3,3 +3,4 @@ export { createAnswerGuard, useAlive, useAnswerGuard, type AnswerGuard } from '.
 export { EXPIRED_ROUTE, openExpiredOn403, statusOf, type ExpiredNavigation } from './expired';
 export { optimisticMark, type MarkOptions } from './optimisticMark';
 export { useScreenSocket, type ScreenSocketHandlers } from './useScreenSocket';
+export { useRetry, type Retry } from './useRetry';
