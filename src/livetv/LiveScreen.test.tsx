@@ -185,6 +185,20 @@ describe('LiveScreen lists', () => {
     expect(screen.getByTestId('player-preview').getAttribute('data-channel')).toBe('1');
   });
 
+  it('a key towards the list while it loads gives the list the remote once rows arrive', async () => {
+    let deliver: (v: unknown) => void = () => undefined;
+    const fetchAllChannels = vi.fn(() => new Promise((r) => (deliver = r)));
+    setup({ actions: { fetchAllChannels } });
+    await settle();
+    // The menu holds the remote while the list is empty; the user asks for the list.
+    pressKey('right');
+    await settle(0);
+    deliver({ statusCode: 200, data: { channels: ALL } });
+    await settle();
+    expect(document.activeElement?.closest('[data-testid="live-rows"]')).not.toBeNull();
+    expect(document.activeElement?.textContent).toContain('Channel 1');
+  });
+
   it('hiding the only row of the last page lands on the last row of the page before', async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => ch(i + 1));
     const { actions } = setup({ actions: { fetchAllChannels: vi.fn(() => ok(twelve)) } });

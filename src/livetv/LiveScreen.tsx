@@ -149,12 +149,17 @@ export function LiveScreen(props: LiveScreenProps) {
       channelIndex: 0,
     });
   };
-  // Under "Search" the remote goes between the menu and the search panel.
+  // Under "Search" the remote goes between the menu and the search panel. Elsewhere it goes
+  // away from the part that holds it now: the menu also holds it while the list is empty
+  // (still loading), and a key towards the list then gives the list the remote once rows
+  // arrive, instead of keeping it in the menu.
   const toggleFocus = () =>
-    update((st) => ({
-      hasGenreFocus: !st.hasGenreFocus,
-      hasKeyboardFocus: idText(st.genre) === GENRE.search ? !st.hasKeyboardFocus : st.hasKeyboardFocus,
-    }));
+    update((st) => {
+      if (idText(st.genre) === GENRE.search)
+        return { hasGenreFocus: !st.hasGenreFocus, hasKeyboardFocus: !st.hasKeyboardFocus };
+      const empty = channelsForGenre(st.genre, st.channels, st.topWatched).length === 0;
+      return { hasGenreFocus: !(st.hasGenreFocus || empty) };
+    });
   const toggleFullScreen = () => update((st) => ({ isFull: !st.isFull, hasGenreFocus: false }));
 
   // ---- the preview channel ----
