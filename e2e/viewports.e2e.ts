@@ -18,6 +18,7 @@ const WINDOWS = [
   ['4k', { width: 3840, height: 2160 }, 1, 'middle', 1280, 720],
   ['middle', { width: 1280, height: 720 }, 2, 'middle', 1280, 720],
   ['small', { width: 1024, height: 600 }, 1, 'small', 1024, 600],
+  ['672', { width: 1195, height: 672 }, 1, 'standard', 1195, 672],
 ] as const;
 
 describe('windows', () => {
@@ -53,6 +54,11 @@ describe('windows', () => {
         expect(await rows.count()).toBe(11);
         const last = await rows.nth(10).boundingBox();
         expect(last!.y + last!.height).toBeLessThanOrEqual(viewport.height);
+        // The player column's share follows the height: 1 from 720 high, 0.92 below.
+        const share = await page
+          .locator('[data-testid="player-column"]')
+          .evaluate((el) => getComputedStyle(el).flexGrow);
+        expect(share).toBe(layoutHeight >= 720 ? '1' : '0.92');
         await app.shot(`live-${name}-${lang}`);
         await app.close();
         app = null;

@@ -14,12 +14,14 @@ describe('metrics on the page', () => {
     [1280, 720, 1.5, 'standard'],
     [960, 540, 2, 'small'],
     [1280, 720, 2, 'middle'],
+    [1195, 672, 1, 'standard'],
   ])('%ix%i at %f puts data-size "%s" on the root', (w, h, scale, cls) => {
     resetMetricsForTests();
     setWindow(w, h, scale);
     const root = document.createElement('html');
     expect(applyMetrics(root)).toBe(cls);
     expect(root.getAttribute('data-size')).toBe(cls);
+    expect(root.hasAttribute('data-tall')).toBe(h >= 720);
   });
 
   it('keeps the first reading when the window changes later', () => {

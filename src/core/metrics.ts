@@ -67,10 +67,13 @@ export const metrics: Readonly<Metrics> = {
   },
 };
 
-/** Puts the size class on the root element, where the style sheets read it. */
+/** Puts the size class (and `data-tall` for windows at least 720 high) on the root element. */
 export function applyMetrics(root: HTMLElement = document.documentElement): SizeClass {
   const cls = current().sizeClass;
   root.setAttribute('data-size', cls);
+  // A few sizes follow the height alone (at least 720), whatever the class says.
+  if (current().height >= 720) root.setAttribute('data-tall', '');
+  else root.removeAttribute('data-tall');
   return cls;
 }
 

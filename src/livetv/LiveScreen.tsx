@@ -357,7 +357,7 @@ export function LiveScreen(props: LiveScreenProps) {
                 lockChannel={on.lockChannel}
               />
             </div>
-            <div className={styles.column}>
+            <div className={styles.column} data-testid="player-column">
               {s.playItem ? (
                 <PlayerScreen
                   channels={shown}
