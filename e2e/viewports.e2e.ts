@@ -45,6 +45,22 @@ describe('windows', () => {
         expect(box).not.toBeNull();
         expect(box!.y + box!.height).toBeGreaterThan(viewport.height * 0.8);
         expect(box!.width).toBeGreaterThan(viewport.width * 0.9);
+        // The header's panels end at the far end of the bar; the notification panel has its width.
+        const bar = await page.locator('[data-testid="header"]').first().boundingBox();
+        const prayer = await page.locator('[data-testid="header-prayer"]').first().boundingBox();
+        const farEdge = lang === 'ar' ? prayer!.x - bar!.x : bar!.x + bar!.width - (prayer!.x + prayer!.width);
+        expect(Math.abs(farEdge)).toBeLessThan(1.5);
+        const note = await page.locator('[data-testid="header-notification"]').first().boundingBox();
+        // Its specified width, unless the bar is too narrow for it and the four panels.
+        const noteWidth = { standard: lang === 'ar' ? 531 : 500, middle: 325, small: 420 }[sizeClass];
+        const others = {
+          standard: 200 + (lang === 'ar' ? 330 : 360) + 160 + 140,
+          middle: 160 + 300 + 135 + 140,
+          small: 130 + 300 + 120 + 120,
+        }[sizeClass];
+        const room = layoutWidth - (others + 2 - 3 * 25);
+        const zoom = viewport.height / layoutHeight;
+        expect(note!.width / zoom).toBeCloseTo(Math.min(noteWidth, room), 0);
         await page.waitForTimeout(500);
         await app.shot(`home-${name}-${lang}`);
         // The live screen: eleven rows, all of them inside the window.
@@ -60,6 +76,16 @@ describe('windows', () => {
           .evaluate((el) => getComputedStyle(el).flexGrow);
         expect(share).toBe(layoutHeight >= 720 ? '1' : '0.92');
         await app.shot(`live-${name}-${lang}`);
+        // The row menu of a low row stands level with it, and on screen.
+        await app.press('down', 9);
+        await page.waitForTimeout(SETTLE);
+        await app.press(lang === 'ar' ? 'left' : 'right');
+        await page.waitForSelector('[data-testid="popup-box"] [data-popup-id]:focus');
+        const row = await page.locator('[data-testid="live-rows"] > .focusable').nth(9).boundingBox();
+        const menu = await page.locator('[data-testid="popup-box"]').boundingBox();
+        expect(menu!.y + menu!.height).toBeLessThanOrEqual(viewport.height + 1);
+        expect(Math.abs(menu!.y - row!.y)).toBeLessThanOrEqual(menu!.height);
+        await app.shot(`live-menu-${name}-${lang}`);
         await app.close();
         app = null;
       }

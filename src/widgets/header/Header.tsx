@@ -130,6 +130,7 @@ function HeaderView(props: HeaderProps) {
           {displayText(notificationMessage)}
         </span>
       </div>
+      <div className={styles.spacer} />
       {disableAdditionInfo ? null : (
         <Panels weather={weather} athan={athan} currencies={currencies} ntp={ntp} />
       )}
