@@ -156,7 +156,7 @@ describe('Popup on a screen that another route covers', () => {
 describe('Popup placement', () => {
   it.each([
     ['row 6 level with the row', { slicerIndex: 6 }, { top: '402px', bottom: '' }],
-    ['row 7 from the bottom', { slicerIndex: 7 }, { top: '', bottom: '0px' }],
+    ['row 7 level with the row', { slicerIndex: 7 }, { top: `${7 * 54 + 78}px`, bottom: '' }],
     [
       'one entry at search row 9 level with the row',
       { slicerIndex: 9, isSearch: true, showHide: false, hasSystemLock: true },

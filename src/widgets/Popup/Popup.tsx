@@ -75,7 +75,7 @@ export function Popup<T = unknown>(props: PopupProps<T>) {
   };
   const boxStyle: CSSProperties = {
     maxHeight: entries.length * entryHeight(size),
-    ...menuBoxVertical(entries.length, slicerIndex, isSearch, size),
+    ...menuBoxVertical(entries.length, slicerIndex, isSearch, size, metrics.height),
     ...logicalOffsets(contentStyle),
   };
 

@@ -55,8 +55,11 @@ describe('popup entries', () => {
 describe('menu box vertical place', () => {
   it.each<[string, number, number, boolean, SizeClass, { top: number } | { bottom: number }]>([
     ['row 6 stands level with the row', 3, 6, false, 'standard', { top: 6 * 54 + 78 }],
-    ['row 7 rises from the bottom', 3, 7, false, 'standard', { bottom: 0 }],
-    ['row 7, other windows', 3, 7, false, 'middle', { bottom: 3 * 40 + 239 }],
+    ['row 7 stays level with the row', 3, 7, false, 'standard', { top: 7 * 54 + 78 }],
+    ['row 10 rises just enough to stay on screen', 3, 10, false, 'standard', { top: 720 - 3 * 54 }],
+    ['row 7, other windows, level with the row', 3, 7, false, 'middle', { top: 7 * 40 + 65 }],
+    ['row 10, other windows, level with the row', 3, 10, false, 'middle', { top: 10 * 40 + 65 }],
+    ['row 10 of a small window, on screen', 5, 10, false, 'small', { top: 600 - 5 * 40 }],
     ['row 2, other windows', 3, 2, false, 'small', { top: 2 * 40 + 65 }],
     ['one entry at search row 9 stays level', 1, 9, true, 'standard', { top: 9 * 54 + 78 }],
     ['one entry, other windows', 1, 9, false, 'middle', { top: 9 * 40 + 65 }],
@@ -65,6 +68,6 @@ describe('menu box vertical place', () => {
     ['search row 7', 2, 7, true, 'middle', { bottom: 0 }],
     ['no entry at row 0', 0, 0, false, 'standard', { top: 78 }],
   ])('%s', (_name, n, r, isSearch, size, expected) => {
-    expect(menuBoxVertical(n, r, isSearch, size)).toEqual(expected);
+    expect(menuBoxVertical(n, r, isSearch, size, size === 'small' ? 600 : 720)).toEqual(expected);
   });
 });

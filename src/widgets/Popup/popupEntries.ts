@@ -90,22 +90,26 @@ export function dimLayerOrigin(size: SizeClass): { top: number; left: number } {
 }
 
 /**
- * Vertical place of the menu box inside the dim layer: level with the focused
- * row for the first seven rows of a page, rising from the bottom below them.
+ * Vertical place of the menu box inside the dim layer (as high as the window): level with
+ * the focused row, and for a low row of a list raised just enough to stay on screen
+ * (a fixed offset from the bottom left it floating far above its row in smaller windows).
+ * A search list's low rows keep the box at the bottom.
  */
 export function menuBoxVertical(
   offered: number,
   slicerIndex: number,
   isSearch: boolean,
   size: SizeClass,
+  windowHeight: number,
 ): { top: number } | { bottom: number } {
   const std = size === 'standard';
   const r = slicerIndex;
-  if (offered === 1) return { top: std ? r * 54 + 78 : r * 40 + 65 };
+  const level = std ? r * 54 + 78 : r * 40 + 65;
+  if (offered === 1) return { top: level };
   if (isSearch) {
     if (r > 6) return { bottom: 0 };
     return { top: std ? r * 54 + 133 : r * 40 + 105 };
   }
-  if (r > 6) return { bottom: std ? 0 : offered * 40 + 239 };
-  return { top: std ? r * 54 + 78 : r * 40 + 65 };
+  if (r > 6) return { top: Math.max(0, Math.min(level, windowHeight - offered * entryHeight(size))) };
+  return { top: level };
 }
