@@ -3,6 +3,7 @@
 // record and a resume list as the movie list hands them over.
 import type { Page } from 'playwright-core';
 import { startDemoService, type DemoService } from '../demo-service/server';
+import { series as seriesAnswer } from '../demo-service/rest/catalogue';
 import { KEYS, controlOf, type Control, type RemoteKey } from './harness';
 import { openWidgetPage, type WidgetPage } from './widgetPage';
 
@@ -16,6 +17,13 @@ export interface PlayerStand {
   openMovie(id: number, playingItems?: unknown[], extra?: Record<string, unknown>): Promise<void>;
   /** The movie's <video>: current time, paused, and whether a picture is there. */
   video(): Promise<{ time: number; paused: boolean; ready: boolean; duration: number } | null>;
+  /** Opens the series player on an episode of a series of the service double, as the episode list does. */
+  openEpisode(seriesId: number, season: number, episode: number, playingItems?: unknown[]): Promise<void>;
+  seriesEvents(): Promise<
+    { action: string; playingPosition: number; message: string; videoId: unknown; seasonNumber: unknown; seriesNumber: unknown }[]
+  >;
+  /** The updates of the continue-watching list of one catalogue. */
+  updatesOf(type: string): Promise<{ isNewItem: boolean; playItem: Record<string, unknown> }[]>;
   movieEvents(): Promise<{ action: string; playingPosition: number; message: string; videoId: unknown }[]>;
   updates(): Promise<{ isNewItem: boolean; playItem: Record<string, unknown> }[]>;
   close(): Promise<void>;
@@ -70,9 +78,34 @@ export async function openPlayerStand(
       );
       await page.waitForSelector('[data-route="MoviesPlayerScreen"]');
     },
+    openEpisode: async (seriesId, season, episode, playingItems = []) => {
+      const v = service.state.videos().find((o) => o.id === seriesId);
+      const answer = seriesAnswer(service.state, String(seriesId)).json as {
+        data: { episods: { season_number: unknown; series_number: unknown }[] };
+      };
+      const episodes = answer.data.episods.filter((e) => Number(e.season_number) === season);
+      const chosen = episodes.find((e) => Number(e.series_number) === episode);
+      if (!v || !chosen) throw new Error(`no episode ${seriesId} ${season}/${episode}`);
+      const item = { ...v, ...chosen, id: v.id };
+      await page.evaluate(
+        (params) => window.__openRoute?.('SeriesPlayerScreen', params),
+        { item, episodes, playingItems, type: v.type },
+      );
+      await page.waitForSelector('[data-route="SeriesPlayerScreen"]');
+    },
+    seriesEvents: async () =>
+      (await control.wsMessages())
+        .filter((m) => m.type === 'seriesEvent')
+        .map((m) => m.payload as Awaited<ReturnType<PlayerStand['seriesEvents']>>[number]),
+    updatesOf: async (type) =>
+      (await control.requests(`vod/video/updateContinueWatching/${type}`)).map(
+        (r) => r.body as { isNewItem: boolean; playItem: Record<string, unknown> },
+      ),
     video: () =>
       page.evaluate(() => {
-        const v = document.querySelector<HTMLVideoElement>('[data-testid="movie-video"] video');
+        const v = document.querySelector<HTMLVideoElement>(
+          '[data-testid="movie-video"] video, [data-testid="series-video"] video',
+        );
         return v
           ? { time: v.currentTime, paused: v.paused, ready: v.readyState >= 2, duration: v.duration }
           : null;

@@ -3,6 +3,7 @@
 import type { DemoState, Subscriber } from '../state';
 import { CAT_GENRES, PROGRAMMES, type CatalogueType, type Channel, type Video } from '../fixtures/catalogue';
 import { pick } from '../fixtures/translations';
+import { STREAM_PATHS } from '../streams';
 import { code, DAY_MS, ok, toggle, wallClock, type RestAnswer } from './util';
 
 const flag = (b: boolean) => (b ? '1' : '0');
@@ -370,6 +371,17 @@ const seasonCount = (v: Video) => (v.id === MANY_SEASONS ? 14 : v.id === NO_SEAS
 const episodesIn = (v: Video, season: number) => (season === 1 ? 14 : 6 + ((v.id + season) % 5));
 const seasonName = (se: number) => (se === 3 ? '' : `الموسم ${se}`);
 
+// Episodes have addresses of their own (a length of their own), except every third,
+// which is the one MP4 file. The second season of 7003 has episodes of 7 to 12 s, so the
+// end of an episode and of a season can be reached in a test.
+export const SHORT_SEASON = { id: 7003, season: 2 } as const;
+function episodeUrl(v: Video, se: number, ep: number): string {
+  const origin = v.url.replace(/\/streams\/.*$/, '');
+  if (v.id === SHORT_SEASON.id && se === SHORT_SEASON.season) return `${origin}${STREAM_PATHS.vodOf(6 + ep)}`;
+  if (ep % 3 === 0) return `${origin}${STREAM_PATHS.file}`;
+  return `${origin}${STREAM_PATHS.vodOf(2400 + se * 20 + ep)}`;
+}
+
 function episodesOf(v: Video): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (let se = 1; se <= seasonCount(v); se += 1) {
@@ -379,7 +391,7 @@ function episodesOf(v: Video): Record<string, unknown>[] {
         season_number: se % 2 === 0 ? String(se) : se,
         series_number: ep % 2 === 0 ? String(ep) : ep,
         series_original_name: ep % 5 === 0 ? '' : `${v.name} - الحلقة ${ep}`,
-        url: ep % 3 === 0 ? v.url.replace(/\/streams\/.*$/, '/streams/movie.mp4') : v.url,
+        url: episodeUrl(v, se, ep),
         season_name: seasonName(se),
       });
     }

@@ -26,6 +26,10 @@ const RadiosScreen = lazyScreen(() =>
 );
 const MoviesPlayerScreen = lazyScreen(() => import('../playback/PlayerScreenContainer').then((m) => m.default));
 
+const SeriesPlayerScreen = lazyScreen(() =>
+  import('../playback/SeriesPlayerContainer').then((m) => m.default),
+);
+
 export const routes: readonly RouteConfig[] = [
   { name: 'Splash', component: SplashScreenContainer, guarded: true, group: null },
   { name: 'HomeScreen', component: MainScreenContainer, guarded: true, group: null },
@@ -37,4 +41,5 @@ export const routes: readonly RouteConfig[] = [
   { name: 'MOEScreen', component: MOEScreen, guarded: true, group: 4 },
   { name: 'RadiosScreen', component: RadiosScreen, guarded: true, group: null },
   { name: 'MoviesPlayerScreen', component: MoviesPlayerScreen, guarded: true, group: 3 },
+  { name: 'SeriesPlayerScreen', component: SeriesPlayerScreen, guarded: true, group: 4 },
 ];

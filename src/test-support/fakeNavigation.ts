@@ -10,6 +10,7 @@ export function fakeNavigation(focused = true) {
     focused,
     navigate: vi.fn(),
     navigateOnce: vi.fn(),
+    setParams: vi.fn(),
     replace: vi.fn(),
     goBack: vi.fn(),
     addListener(event: 'focus' | 'blur', fn: () => void) {

@@ -10,6 +10,8 @@ export interface Navigation {
   navigateOnce(name: RouteName, params?: RouteParams): void;
   replace(name: RouteName, params?: RouteParams): void;
   goBack(): void;
+  /** The calling route's parameters become these (it stays where it is on the stack). */
+  setParams(params: RouteParams): void;
   addListener(event: NavEvent, fn: () => void): () => void;
   /** Whether the calling route is on top now (read at call time). */
   isFocused(): boolean;
@@ -44,6 +46,9 @@ export function useNavigation(): Navigation {
       },
       goBack: () => {
         if (mounted.current) navigator.goBack(entry.key);
+      },
+      setParams: (params) => {
+        if (mounted.current) navigator.setParams(entry.key, params);
       },
       addListener: (event, fn) => navigator.addListener(entry.key, event, fn),
       isFocused: () => mounted.current && navigator.isTop(entry.key),

@@ -93,3 +93,23 @@ describe('Navigator focus and blur', () => {
     expect(again).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('setParams', () => {
+  it('gives a route new parameters in its place, and does nothing for a route gone', () => {
+    const n = new Navigator('HomeScreen');
+    n.navigate(n.top().key, 'SeriesScreen', { a: 1 });
+    const series = n.top().key;
+    n.navigate(series, 'SeriesPlayerScreen', { item: 1 });
+    n.setParams(series, { a: 2 });
+    expect(n.getStack().map((e) => [e.name, e.params])).toEqual([
+      ['HomeScreen', {}],
+      ['SeriesScreen', { a: 2 }],
+      ['SeriesPlayerScreen', { item: 1 }],
+    ]);
+    expect(n.getStack()[1].key).toBe(series);
+    n.goBack(n.top().key);
+    n.goBack(series);
+    n.setParams(series, { a: 3 });
+    expect(n.getStack().map((e) => e.name)).toEqual(['HomeScreen']);
+  });
+});

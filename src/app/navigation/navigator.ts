@@ -97,6 +97,15 @@ export class Navigator {
     this.setStack([...this.stack.slice(0, -1), this.entry(name, params)]);
   }
 
+  /**
+   * Replaces the parameters of a route still on the stack, keeping its place and key, so a
+   * screen mounted again (after the offline guard) starts from what it showed last.
+   */
+  setParams(fromKey: string, params: RouteParams): void {
+    if (!this.has(fromKey)) return;
+    this.setStack(this.stack.map((e) => (e.key === fromKey ? { ...e, params } : e)));
+  }
+
   goBack(fromKey: string): void {
     if (!this.isTop(fromKey) || this.stack.length < 2) return;
     this.setStack(this.stack.slice(0, -1));

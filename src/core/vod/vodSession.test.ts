@@ -263,3 +263,34 @@ describe('a view that plays item after item', () => {
     expect(s.state).toMatchObject({ isNewPlayingItem: false, showAlert: true, paused: true });
   });
 });
+
+describe('changing to another item in the same view', () => {
+  const played = (s: VodSession) => {
+    s.load(600);
+    s.progress(42, 600);
+  };
+  it.each([
+    ['loaded and played to 42', played, ['save 42/600', 'change 42', 'update true 42/600']],
+    ['never loaded (a second quick step)', () => undefined, []],
+    ['failed before it loaded', (s: VodSession) => s.error('4', 'bad'), []],
+  ])('an item %s: the change records and sends %j, then the next starts afresh', (_l, before, sent) => {
+    const { session: s, log, take } = make();
+    s.loadStart();
+    before(s);
+    take();
+    s.changeItem((p) => log.push(`change ${p}`));
+    expect(take()).toEqual(sent);
+    expect(s.state).toMatchObject({ currentTime: 0, duration: 0, loaded: false, isNewPlayingItem: false });
+    // The next item that does not load sends nothing when left either.
+    s.leave();
+    expect(take()).toEqual(['back']);
+  });
+
+  it('a paused item stays paused on the next one', () => {
+    const { session: s } = make();
+    played(s);
+    s.key('select');
+    s.changeItem(() => undefined);
+    expect(s.state.paused).toBe(true);
+  });
+});

@@ -236,6 +236,24 @@ export class VodSession {
     fx.goBack();
   }
 
+  /**
+   * Leaves what plays for another item in the same view (the next or previous episode):
+   * a loaded item is recorded, reported by `stop` and sent, as on leaving; one that never
+   * loaded (a second quick step) keeps the position recorded before. Then the new item
+   * has its own load, question and flag; the pause stays as it was.
+   */
+  changeItem(stop: (position: number) => void): void {
+    if (this.s.closed) return;
+    const fx = this.fx();
+    const { loaded, currentTime, duration, isNewPlayingItem } = this.s;
+    if (loaded) {
+      fx.saveLocal(currentTime, duration);
+      stop(currentTime);
+      fx.sendUpdate(isNewPlayingItem, currentTime, duration);
+    }
+    this.restartItem();
+  }
+
   /** A new item in the same view (the next episode): its own load, question and flag. */
   restartItem(): void {
     if (this.s.closed) return;

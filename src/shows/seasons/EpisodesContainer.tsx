@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import type { EpisodeRecord, PlayingItem, SeasonRecord, VideoRecord } from '../../core/api/records';
 import { metrics } from '../../core/metrics';
 import { getSeasonName } from '../../core/seriesNames';
+import { layEpisode } from '../../core/vod/episodeSteps';
 import { useT } from '../../core/Translator';
 import type { Navigation } from '../../app/navigation/hooks';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
@@ -38,9 +39,7 @@ export interface SeriesPlayerParams {
   [key: string]: unknown;
 }
 
-export function playItemOf(video: VideoRecord, episode: EpisodeRecord): VideoRecord & EpisodeRecord {
-  return { ...video, ...episode, id: video.id };
-}
+export const playItemOf = layEpisode;
 
 export function EpisodesContainer(props: EpisodesContainerProps) {
   const { items, playingItems, video, navigation } = props;
