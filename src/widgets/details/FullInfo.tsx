@@ -177,7 +177,7 @@ export const FullInfo = memo(function FullInfo({
       className={styles.page}
       style={logicalOffsets(style)}
       data-testid="full-info"
-      data-video-id={idText}
+      data-details-id={idText}
       data-waiting={hasFocus ? undefined : ''}
     >
       <FocusScope className={styles.scope}>
