@@ -2,6 +2,7 @@
 // which channels a genre shows and where a zap in full screen lands.
 import type { ChannelRecord } from '../core/api/records';
 import { idText, isSet, sameId } from '../core/ids';
+import type { PopupFlags } from '../widgets/Popup/popupEntries';
 
 /** Rows per page of the live list and of the player's own paging (11, not 10). */
 export const CHANNELS_PER_PAGE = 11;
@@ -85,4 +86,17 @@ export function withFlagSet<K extends 'hidden' | 'favoured' | 'locked'>(
   value: '0' | '1',
 ): ChannelRecord[] {
   return list.map((c) => (sameId(c.id, id) && c[flag] !== value ? { ...c, [flag]: value } : c));
+}
+
+/** The menu of a channel row: favourite and hide always, the marks read from the channel. */
+export function channelMenuFlags(target: ChannelRecord): PopupFlags {
+  return {
+    hasSystemLock: false,
+    isLocked: isSet(target.locked),
+    isFavoured: isSet(target.favoured),
+    isHidden: isSet(target.hidden),
+    showFavourite: true,
+    showHide: true,
+    showFilter: false,
+  };
 }

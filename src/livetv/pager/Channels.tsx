@@ -15,6 +15,7 @@ import type { Pager } from '../../widgets/pagedList/usePager';
 import { rowNumber } from '../../widgets/pagedList/pages';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
 import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
+import { channelMenuFlags } from '../liveChannels';
 import styles from './LivePager.module.css';
 
 /** Time the focus rests on a row before it counts as settled. */
@@ -51,13 +52,7 @@ function menuEndOffset(): number {
 }
 
 const channelMenu = (target: ChannelRecord): RowMenu => ({
-  hasSystemLock: false,
-  isLocked: isSet(target.locked),
-  isFavoured: isSet(target.favoured),
-  isHidden: isSet(target.hidden),
-  showFavourite: true,
-  showHide: true,
-  showFilter: false,
+  ...channelMenuFlags(target),
   style: { top: 0, left: 0 },
   contentStyle: { right: menuEndOffset() },
 });

@@ -31,7 +31,7 @@ import { usePager } from '../../widgets/pagedList/usePager';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
 import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
-import { indexOfChannel, withFlagSet } from '../liveChannels';
+import { channelMenuFlags, indexOfChannel, withFlagSet } from '../liveChannels';
 import { PlayerScreen } from '../player/PlayerScreen';
 import styles from './LiveSearch.module.css';
 
@@ -194,13 +194,7 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
     update({ hasInternalFocus: true });
   };
   const resultMenu = (target: ChannelRecord): RowMenu => ({
-    hasSystemLock: false,
-    isLocked: isSet(target.locked),
-    isFavoured: isSet(target.favoured),
-    isHidden: isSet(target.hidden),
-    showFavourite: true,
-    showHide: true,
-    showFilter: false,
+    ...channelMenuFlags(target),
     isSearch: true,
     style: { top: 0, left: 0 },
     contentStyle: { right: menuEndOffset() },
