@@ -20,11 +20,18 @@ const SeriesScreen = lazyScreen(() =>
 const VariatiesScreen = lazyScreen(() =>
   import('../shows/SeriesScreenContainer').then((m) => m.VariatiesScreenContainer),
 );
-const MOEScreen = lazyScreen(() => import('../shows/SeriesScreenContainer').then((m) => m.MOEScreenContainer));
+const MOEScreen = lazyScreen(() =>
+  import('../shows/SeriesScreenContainer').then((m) => m.MOEScreenContainer),
+);
 const RadiosScreen = lazyScreen(() =>
   import('../livetv/radio/RadioScreenContainer').then((m) => m.RadioScreenContainer),
 );
-const MoviesPlayerScreen = lazyScreen(() => import('../playback/PlayerScreenContainer').then((m) => m.default));
+const MoviesScreen = lazyScreen(() =>
+  import('../catalogue/MoviesScreenContainer').then((m) => m.MoviesScreenContainer),
+);
+const MoviesPlayerScreen = lazyScreen(() =>
+  import('../playback/PlayerScreenContainer').then((m) => m.default),
+);
 
 const SeriesPlayerScreen = lazyScreen(() =>
   import('../playback/SeriesPlayerContainer').then((m) => m.default),
@@ -42,4 +49,5 @@ export const routes: readonly RouteConfig[] = [
   { name: 'RadiosScreen', component: RadiosScreen, guarded: true, group: null },
   { name: 'MoviesPlayerScreen', component: MoviesPlayerScreen, guarded: true, group: 3 },
   { name: 'SeriesPlayerScreen', component: SeriesPlayerScreen, guarded: true, group: 4 },
+  { name: 'MoviesScreen', component: MoviesScreen, guarded: true, group: 3 },
 ];
