@@ -1,7 +1,7 @@
 // An overlay's focus scope: while mounted, the arrows cannot take the focus out of it.
 // It focuses its `data-autofocus` element (else its first focusable, else itself) when it
 // opens and gives the focus back to where it was when it closes.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentFocusScope, initialFocusIn, overlayScope, pushFocusScope } from './focus';
 
 export interface FocusScopeProps {
@@ -60,14 +60,24 @@ export function FocusScope({
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       pop();
+    };
+    // Opening and closing are what count; later changes of the flags do not refocus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The focus goes back after the overlay has left the page, not while React removes it:
+  // React drops the focus events fired then, so the element below would hold the focus
+  // without its own handlers knowing (a row without its highlight).
+  useEffect(() => {
+    const el = ref.current;
+    return () => {
       if (!restoreFocus || !previous || !previous.isConnected) return;
       // Only when the focus was still ours (or lost with us) and the page below allows it.
       const active = document.activeElement;
-      const lost = !active || active === document.body || el.contains(active);
+      const lost = !active || active === document.body || (el !== null && el.contains(active));
       const scope = currentFocusScope();
       if (lost && (!scope || scope.contains(previous))) previous.focus();
     };
-    // Opening and closing are what count; later changes of the flags do not refocus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

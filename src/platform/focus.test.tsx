@@ -245,6 +245,29 @@ describe('<FocusScope>', () => {
     expect(focused()).toBe('other');
   });
 
+  it("gives the focus back where the element's own focus handler sees it", () => {
+    const seen: string[] = [];
+    function Row({ open }: { open: boolean }) {
+      return (
+        <div>
+          <button id="row" onFocus={() => seen.push('row')} />
+          {open ? (
+            <FocusScope>
+              <button id="entry" />
+            </FocusScope>
+          ) : null}
+        </div>
+      );
+    }
+    const view = render(<Row open={false} />);
+    act(() => document.getElementById('row')!.focus());
+    view.rerender(<Row open />);
+    expect(focused()).toBe('entry');
+    view.rerender(<Row open={false} />);
+    expect(focused()).toBe('row');
+    expect(seen).toEqual(['row', 'row']);
+  });
+
   it('nested overlays: closing the inner one returns to the outer one', () => {
     function Nested({ inner }: { inner: boolean }) {
       return (
