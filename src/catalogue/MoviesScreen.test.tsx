@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayingItem, VideoRecord } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { MenuEntry } from '../core/store/types';
-import { installWsDouble, type WsDouble } from '../core/wsTestDouble';
-import { pressKey } from '../test/pressKey';
-import { renderWithStore, setLayout } from '../widgets/list/renderWithStore';
+import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
+import { pressKey } from '../test-support/pressKey';
+import { fakeNavigation } from '../test-support/fakeNavigation';
+import { renderWithStore, setLayout } from '../test-support/renderWithStore';
+import { computeMetrics, resetMetricsForTests } from '../core/metrics';
 import { MoviesScreen, type MoviesScreenProps } from './MoviesScreen';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord => ({
@@ -60,34 +62,15 @@ let ws: WsDouble;
 beforeEach(() => {
   vi.useFakeTimers();
   setLayout('ltr');
+  resetMetricsForTests(computeMetrics(1280, 720, 1.5));
   ws = installWsDouble();
 });
 afterEach(() => {
+  resetMetricsForTests();
   ws.restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function fakeNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let top = true;
-  return {
-    navigate: vi.fn((name: string) => {
-      if (name === 'MoviesPlayerScreen') top = false;
-    }),
-    replace: vi.fn(),
-    goBack: vi.fn(),
-    addListener: (event: 'focus' | 'blur', fn: () => void) => {
-      listeners[event].add(fn);
-      return () => listeners[event].delete(fn);
-    },
-    isFocused: () => top,
-    emit(event: 'focus' | 'blur') {
-      top = event === 'focus';
-      act(() => listeners[event].forEach((fn) => fn()));
-    },
-  };
-}
 
 function setup(
   over: {
@@ -123,11 +106,10 @@ function setup(
     moviesCategories: CATEGORIES,
     playingItems: over.recorded ?? [],
     actions: actions as never,
-    navigation: navigation as never,
+    navigation: navigation,
     params: { genre: over.genre ?? 0, index: over.index ?? 2, type: 'movies' },
   };
   const view = renderWithStore(<MoviesScreen {...props} />);
-  navigation.emit('focus');
   return { actions, navigation, view, props };
 }
 
@@ -215,7 +197,7 @@ describe('MoviesScreen loading', () => {
   it('a 403 to a list opens the expired screen', async () => {
     const { navigation } = setup({ actions: { fetchAllMovies: vi.fn(code(403)) } });
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('ExpiredScreen');
+    expect(navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
   });
 });
 
@@ -230,20 +212,20 @@ describe('MoviesScreen resume positions', () => {
     await act(async () => resume.resolve({ statusCode: 200, data: [{ id: 3, position: 5, duration: 120 }] }));
     await settle();
     const bar = rows()[2].querySelector<HTMLElement>('[data-testid="resume-bar"]');
-    // ((1024 − 200) / 2) × 60 / 120: jsdom's window is 1024 wide.
-    expect(bar?.style.width).toBe('206px');
+    // ((1280 − 200) / 2) × 60 / 120
+    expect(bar?.style.width).toBe('270px');
   });
 
   it("back from the player, a recorded position replaces only that entry's position", async () => {
     const { navigation, actions, view, props } = setup();
     await settle();
-    navigation.emit('blur');
+    navigation.cover();
     view.rerender(<MoviesScreen {...props} playingItems={[{ id: '1', position: 90, duration: 999 }]} />);
-    navigation.emit('focus');
+    navigation.uncover();
     await settle();
     expect(actions.resetVideoPlayingItems).toHaveBeenCalledTimes(1);
     // 90 of the service's 120 seconds: the duration stays the service's.
-    expect(rows()[0].querySelector<HTMLElement>('[data-testid="resume-bar"]')?.style.width).toBe('309px');
+    expect(rows()[0].querySelector<HTMLElement>('[data-testid="resume-bar"]')?.style.width).toBe('405px');
   });
 });
 
@@ -260,7 +242,7 @@ describe('MoviesScreen list', () => {
         playingItems: [{ id: 1, position: 30, duration: 120 }],
       }),
     );
-    navigation.emit('focus');
+    navigation.uncover();
     await settle();
     for (const row of [2, 3]) {
       navigation.navigate.mockClear();
@@ -273,7 +255,7 @@ describe('MoviesScreen list', () => {
         'MoviesPlayerScreen',
         expect.objectContaining({ item: MOVIES[row] }),
       );
-      navigation.emit('focus');
+      navigation.uncover();
       await settle();
     }
   });
@@ -281,8 +263,8 @@ describe('MoviesScreen list', () => {
   it('ignores a category choice while the player opens', async () => {
     const { navigation, actions } = setup();
     await settle();
-    navigation.isFocused = () => false;
-    navigation.navigate.mockImplementation(() => undefined);
+    // The player is on its way: the navigator has not covered the screen yet.
+    navigation.focused = false;
     pressKey('select');
     await choose('RecentlyAdded');
     expect(callsOf(actions.fetchRecentVideos)).toBe(0);
@@ -295,11 +277,11 @@ describe('MoviesScreen list', () => {
     act(() => rows()[3].focus());
     await settle();
     pressKey('right');
-    expect(popupEntries()).toEqual([0, 2, 3]);
+    expect(popupEntries()).toEqual([5, 0, 2, 3]);
     pressKey('back');
     await choose('ContinueWatching');
     pressKey('right');
-    expect(popupEntries()).toEqual([0, 1, 2, 3, 4]);
+    expect(popupEntries()).toEqual([5, 0, 1, 2, 3, 4]);
   });
 
   it('in continue watching a lock flips the row there too, so it asks for the PIN', async () => {
@@ -366,6 +348,31 @@ describe('MoviesScreen list', () => {
     expect(actions.addToFavourite).toHaveBeenCalledWith('2');
     expect(message()).toContain('NoMovies');
     expect(document.activeElement?.textContent).toBe('Favourite');
+  });
+});
+
+describe('MoviesScreen marks the service refuses', () => {
+  it.each([
+    ['a favourite refused with 500 is taken back', 0, 'addToFavourite', 500, null],
+    ['a hide that fails in transport puts the row back', 3, 'hideVideo', 'reject', null],
+    ['a lock answered 403 is taken back and opens the expired screen', 1, 'lockVideo', 403, 'ExpiredScreen'],
+  ] as const)('%s', async (_n, entry, action, status, route) => {
+    const send = status === 'reject' ? () => Promise.reject(new Error('down')) : code(status);
+    const { navigation } = setup({ actions: { [action]: vi.fn(send) } });
+    await settle();
+    const marks = () =>
+      rows().map((r) => [
+        r.getAttribute('data-video-id'),
+        Array.from(r.querySelectorAll('[data-icon]'), (i) => i.getAttribute('data-icon')).join(),
+      ]);
+    const before = marks();
+    pressKey('right');
+    click(document.querySelector(`[data-popup-id="${entry}"]`));
+    if (entry !== 0) typePin('1234');
+    await settle();
+    expect(marks()).toEqual(before);
+    if (route) expect(navigation.navigateOnce).toHaveBeenCalledWith(route);
+    else expect(navigation.navigateOnce).not.toHaveBeenCalled();
   });
 });
 
@@ -475,5 +482,66 @@ describe('MoviesScreen pages', () => {
     expect(actions.fetchMovieInfo).not.toHaveBeenLastCalledWith(expect.anything(), '2');
     await settle(100);
     expect(actions.fetchMovieInfo).toHaveBeenLastCalledWith(expect.anything(), '2');
+  });
+});
+
+describe('MoviesScreen details page', () => {
+  const related = [{ id: 3, title: 'Movie 3', name: 'Movie 3', backdrop_path: '/b/3.svg' }];
+  const overview = (id: unknown) => ({
+    id,
+    kinopoisk_id: `k${String(id)}`,
+    name: `Movie ${String(id)}`,
+    year: '2020',
+    genre: 'Drama',
+    runtime: 90,
+    country: '',
+    description: '',
+    background: '',
+    imagesBaseUrl: 'http://img',
+    status: '',
+    budget: 0,
+    revenue: 0,
+    censored: '0',
+    locked: String(id) === '3' ? '1' : '0',
+    url: `http://s/vod/${String(id)}.m3u8`,
+    sub: '',
+    recommendations: related,
+  });
+
+  it("opens on the row's overview; Watch on a locked related movie asks for the PIN, then plays it", async () => {
+    const { actions, navigation } = setup({
+      actions: {
+        fetchVideoOverview: vi.fn((id: unknown) => ok(overview(id))),
+        fetchVideoDetails: vi.fn(() => ok({ recommendations: related })),
+      },
+    });
+    await settle();
+    pressKey('right');
+    click(document.querySelector('[data-popup-id="5"]'));
+    await settle();
+    expect(actions.fetchVideoOverview).toHaveBeenLastCalledWith('1');
+    expect(screen.getByTestId('full-info')).toBeTruthy();
+    // The list's keys are off under the page.
+    pressKey('down');
+    expect(document.activeElement?.closest('[data-testid="full-info"]')).not.toBeNull();
+    click(document.querySelector('[data-related-index="0"]'));
+    await settle();
+    expect(actions.fetchVideoOverview).toHaveBeenLastCalledWith(3);
+    click(document.querySelector('[data-button="watch"]'));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('MoviesPlayerScreen', expect.anything());
+    typePin('1234');
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'MoviesPlayerScreen',
+      expect.objectContaining({ item: expect.objectContaining({ id: 3, locked: '1' }) }),
+    );
+    // Back from the player the page is still there.
+    navigation.cover();
+    navigation.uncover();
+    await settle();
+    expect(screen.getByTestId('full-info')).toBeTruthy();
+    pressKey('back');
+    await settle();
+    expect(screen.queryByTestId('full-info')).toBeNull();
+    expect(document.activeElement).toBe(rows()[0]);
   });
 });

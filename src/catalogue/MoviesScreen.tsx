@@ -8,9 +8,9 @@ import type { AnswerEnvelope, Id, PlayingItem, VideoRecord } from '../core/api/r
 import { SYNTHETIC } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
-import { idText } from '../core/ids';
+import { idText, sameId } from '../core/ids';
 import { useLatest } from '../platform/useLatest';
-import { openExpiredOn403, useAlive, useScreenSocket } from '../core/screen';
+import { openExpiredOn403, optimisticMark, useAlive, useScreenSocket } from '../core/screen';
 import { mergePlayingItems, withBoxPositions, withoutPlayingEntries } from '../core/vod/playingItems';
 import {
   categoryRows,
@@ -19,11 +19,12 @@ import {
   menuEntries,
   withMarkFlipped,
   withoutContinueWatching,
+  withVideoBack,
   withVideoHidden,
   type VodListName,
   type VodLists,
 } from '../core/vod/videoLists';
-import { Header } from '../app/header/Header';
+import { Header } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { MovieInfo } from '../widgets/info/MovieInfo';
@@ -104,8 +105,7 @@ export function MoviesScreen(props: MoviesScreenProps) {
   const alive = useAlive();
   const [filterRequest, setFilterRequest] = useState(0);
 
-  const expiredOn403 = (answer: unknown) =>
-    openExpiredOn403(answer, { navigateOnce: (name) => latest.current.props.navigation.navigate(name) });
+  const expiredOn403 = (answer: unknown) => openExpiredOn403(answer, latest.current.props.navigation);
 
   // ---- loading: the resume entries while there are none, then the list the category needs ----
   const inFlight = useMemo(() => new Set<string>(), []);
@@ -201,27 +201,40 @@ export function MoviesScreen(props: MoviesScreenProps) {
     if (navigation.isFocused()) update({ isPlaying: false });
   };
 
-  // Favourite, lock, hide and delete: the lists change first, then the request goes; its
-  // answer is not read.
-  const send = (request: Promise<unknown>) => void request.catch(() => undefined);
-  const addToFavourite = (id: Id) => {
-    update((st) => ({ lists: withMarkFlipped(st.lists, id, 'favoured') }));
-    send(actions.addToFavourite(id));
-  };
-  const lockVideo = (id: Id) => {
-    update((st) => ({ lists: withMarkFlipped(st.lists, id, 'locked') }));
-    send(actions.lockVideo(id));
-  };
+  // Favourite, lock, hide and delete: the lists change first, then the request goes; a
+  // change the service does not take is undone, so the rows never show what it refused.
+  const mark = (apply: () => void, undo: () => void, send: () => Promise<unknown>) =>
+    void optimisticMark({ apply, undo, send, alive, navigation: latest.current.props.navigation });
+  const flip = (id: Id, flag: 'favoured' | 'locked') => () =>
+    update((st) => ({ lists: withMarkFlipped(st.lists, id, flag) }));
+  const addToFavourite = (id: Id) =>
+    mark(flip(id, 'favoured'), flip(id, 'favoured'), () => latest.current.props.actions.addToFavourite(id));
+  const lockVideo = (id: Id) =>
+    mark(flip(id, 'locked'), flip(id, 'locked'), () => latest.current.props.actions.lockVideo(id));
   const hideVideo = (id: Id) => {
-    update((st) => ({ lists: withVideoHidden(st.lists, id) }));
-    send(actions.hideVideo(id));
+    const before = latest.current.s.lists;
+    mark(
+      () => update((st) => ({ lists: withVideoHidden(st.lists, id) })),
+      () => update((st) => ({ lists: withVideoBack(st.lists, before, id) })),
+      () => latest.current.props.actions.hideVideo(id),
+    );
   };
   const deleteVideo = (id: Id) => {
-    update((st) => ({
-      lists: withoutContinueWatching(st.lists, id),
-      playingItems: withoutPlayingEntries(st.playingItems, id),
-    }));
-    send(actions.deleteContinueWatchingVideo(id, type));
+    const { lists: before, playingItems: entries } = latest.current.s;
+    const removed = entries.filter((e) => sameId(e.id, id));
+    mark(
+      () =>
+        update((st) => ({
+          lists: withoutContinueWatching(st.lists, id),
+          playingItems: withoutPlayingEntries(st.playingItems, id),
+        })),
+      () =>
+        update((st) => ({
+          lists: withVideoBack(st.lists, before, id),
+          playingItems: [...st.playingItems, ...removed],
+        })),
+      () => latest.current.props.actions.deleteContinueWatchingVideo(id, type),
+    );
   };
 
   // ---- who holds the remote ----
@@ -277,7 +290,6 @@ export function MoviesScreen(props: MoviesScreenProps) {
                 playingItems={s.playingItems}
                 parentalPin={auth.parentalPin ?? ''}
                 ntp={common.ntp}
-                navigation={navigation}
                 filterRequest={filterRequest}
                 fetchCatGenres={actions.fetchCatGenres}
                 fetchOverview={actions.fetchVideoOverview}

@@ -23,12 +23,12 @@ import {
 } from '../../core/vod/filterOptions';
 import { useLatest } from '../../platform/useLatest';
 import { useAlive } from '../../core/screen';
+import { useOneShotTimers } from '../../platform/useOneShotTimers';
 import { EmptyList } from '../../widgets/list/EmptyList';
 import { ListFooter } from '../../widgets/list/ListFooter';
 import { FilterPopup } from '../../widgets/FilterPopup/FilterPopup';
 import { OverlayLayer } from '../../widgets/rowOverlay/OverlayLayer';
 import { usePager } from '../../widgets/pagedList/usePager';
-import type { Navigation } from '../../app/navigation/hooks';
 import { VideosScreen, type Playable } from './VideosScreen';
 import styles from './MovieList.module.css';
 
@@ -54,7 +54,6 @@ export interface MovieListScreenProps {
   playingItems: readonly PlayingItem[];
   parentalPin: string;
   ntp: NtpRecord | null;
-  navigation: Navigation;
   /** A new number opens the filter popup over the list (from the side menu, when a filter left no row). */
   filterRequest?: number;
   fetchCatGenres: (type: string) => Promise<AnswerEnvelope<CatGenreEntry[]>>;
@@ -125,21 +124,12 @@ export const MovieListScreen = memo(function MovieListScreen(props: MovieListScr
 
   // The panel follows a row that has rested under the focus for a while.
   const focusedIndex = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      for (const id of all) clearTimeout(id);
-      all.clear();
-    };
-  }, []);
+  const later = useOneShotTimers();
   const onFocus = (row: number, item: VideoRecord) => {
     focusedIndex.current = row;
-    const id = setTimeout(() => {
-      timers.current.delete(id);
+    later(() => {
       if (focusedIndex.current === row) latest.current.showInfo(item);
     }, INFO_PREVIEW_MS);
-    timers.current.add(id);
   };
 
   let body;
@@ -148,15 +138,12 @@ export const MovieListScreen = memo(function MovieListScreen(props: MovieListScr
       <>
         <VideosScreen
           items={pager.rows}
-          page={pager.page}
-          landing={pager.listOptions.landing}
+          pager={pager.listOptions}
           genre={genre}
           hasFocus={props.hasFocus}
           filterOpen={overlay}
           playingItems={props.playingItems}
           parentalPin={props.parentalPin}
-          navigation={props.navigation}
-          changePage={pager.turn}
           onFocus={onFocus}
           openFilter={setFilterAt}
           fetchOverview={props.fetchOverview}

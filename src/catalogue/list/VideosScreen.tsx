@@ -3,7 +3,7 @@
 // the focused row: the popup menu with the PIN pad before lock, hide and delete, the
 // filter popup (kept by the list) and the details page. While any of them shows, the
 // list's keys are off.
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type {
   Id,
   PlayingItem,
@@ -21,7 +21,6 @@ import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
 import { useAlive } from '../../core/screen';
 import { Video, resumeBarStyle } from '../../widgets/list/Video';
-import { Lock } from '../../widgets/Lock/Lock';
 import {
   POPUP_DELETE,
   POPUP_FAVOURITE,
@@ -31,13 +30,10 @@ import {
   POPUP_LOCK,
 } from '../../widgets/Popup/popupEntries';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import type { Landing } from '../../widgets/pagedList/usePager';
-import type { PageDirection } from '../../widgets/pagedList/pages';
+import type { Pager } from '../../widgets/pagedList/usePager';
 import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
-import { OverlayLayer } from '../../widgets/rowOverlay/OverlayLayer';
-import type { Navigation } from '../../app/navigation/hooks';
-import { HAS_DETAILS_PAGE, MovieDetails } from './MovieDetails';
+import { FullInfo } from '../../widgets/details/FullInfo';
 import styles from './MovieList.module.css';
 
 /** Time the focus rests on a row before it counts as settled. */
@@ -49,17 +45,14 @@ export type Playable = VideoRecord | VideoOverviewRecord;
 
 export interface VideosScreenProps {
   items: readonly VideoRecord[];
-  page: number;
-  /** A new `seq` puts the focus on `row` (the pager's landing). */
-  landing?: Landing;
+  /** What the list takes from the pager (page, rows, landing, turns). */
+  pager: Pager<VideoRecord>['listOptions'];
   genre: Id;
   hasFocus: boolean;
   /** The list's filter popup shows. */
   filterOpen: boolean;
   playingItems: readonly PlayingItem[];
   parentalPin: string;
-  navigation: Navigation;
-  changePage: (direction: PageDirection) => void;
   onFocus: (row: number, item: VideoRecord) => void;
   openFilter: (row: number) => void;
   fetchOverview: (id: Id) => Promise<AnswerEnvelope<VideoOverviewRecord>>;
@@ -71,6 +64,9 @@ export interface VideosScreenProps {
   toggleFocus: () => void;
   play: (item: Playable) => void;
 }
+
+/** The pad's reason when a press asked for it: play the pressed video. */
+const PLAY = -1;
 
 const needsPin = (item: Playable) => isSet(item.censored) || isSet(item.locked);
 
@@ -86,10 +82,8 @@ export function VideosScreen(props: VideosScreenProps) {
   const latest = useLatest(props);
   const alive = useAlive();
   const [overview, setOverview] = useState<VideoOverviewRecord | null>(null);
-  /** The video whose press asked for the PIN; played once it is right. */
-  const [pinToPlay, setPinToPlay] = useState<Playable | null>(null);
 
-  const overlay = useRowOverlay<VideoRecord>({
+  const overlay = useRowOverlay<Playable>({
     rows: items,
     pinFor: (entry) =>
       entry === POPUP_LOCK
@@ -101,7 +95,8 @@ export function VideosScreen(props: VideosScreenProps) {
             : null,
     act: (entry, target) => {
       const p = latest.current;
-      if (entry === POPUP_FAVOURITE) p.addToFavourite(target.id);
+      if (entry === PLAY) p.play(target);
+      else if (entry === POPUP_FAVOURITE) p.addToFavourite(target.id);
       else if (entry === POPUP_LOCK) p.lockVideo(target.id);
       else if (entry === POPUP_HIDE) p.hideVideo(target.id);
       else if (entry === POPUP_DELETE) p.deleteVideo(target.id);
@@ -113,37 +108,26 @@ export function VideosScreen(props: VideosScreenProps) {
     focusRow: (row) => list.focusRow(row),
   });
 
-  const overlayShows = overlay.holdsRemote || filterOpen || overview !== null || pinToPlay !== null;
+  const overlayShows = overlay.holdsRemote || filterOpen || overview !== null;
   const active = hasFocus && !overlayShows;
   const list = usePagedList({
+    ...props.pager,
     name: 'moviesList',
     settleMs: MOVIE_SETTLE_MS,
-    rowCount: items.length,
-    page: props.page,
     active,
     canFocus: active,
-    settlePaused: overlay.pinShows || pinToPlay !== null,
+    settlePaused: overlay.pinShows,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'right' : 'left';
       if (key === towardsMenu) latest.current.toggleFocus();
       else overlay.openMenu();
     },
-    onPageRequest: (direction) => latest.current.changePage(direction),
     onSettle: (row) => {
       const item = latest.current.items[row];
       if (item) latest.current.onFocus(row, item);
     },
-    resetKey: props.genre,
   });
-
-  const landingSeq = props.landing?.seq;
-  useLayoutEffect(() => {
-    const landing = latest.current.landing;
-    if (landing) list.focusRow(landing.row);
-    // Only a new landing counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [landingSeq]);
 
   // ---- the details page ----
   const showOverview = (id: Id) =>
@@ -156,9 +140,9 @@ export function VideosScreen(props: VideosScreenProps) {
   const onRecommendedVideoPress = (entry: RecommendationEntry) => showOverview(entry.id);
   const hideDetails = () => setOverview(null);
 
-  // ---- the press: play, or the PIN first ----
+  // ---- the press: play, or the PIN first (also Watch on the details page) ----
   const press = (item: Playable) => {
-    if (needsPin(item)) setPinToPlay(item);
+    if (needsPin(item)) overlay.askPin(item, list.current().focusedIndex, PLAY);
     else latest.current.play(item);
   };
   const focusRow = list.focusRow;
@@ -172,11 +156,6 @@ export function VideosScreen(props: VideosScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [focusRow],
   );
-  const pinRight = () => {
-    const target = pinToPlay;
-    setPinToPlay(null);
-    if (target) latest.current.play(target);
-  };
 
   const rowFocus = list.rowProps(0).onFocus;
   const onRowFocus = useCallback(
@@ -187,18 +166,22 @@ export function VideosScreen(props: VideosScreenProps) {
     [overlay, rowFocus],
   );
 
-  const menu = (target: VideoRecord): RowMenu => ({
-    hasSystemLock: isSet(target.censored),
-    isLocked: isSet(target.locked),
-    isHidden: isSet(target.hidden),
-    showFavourite: true,
-    showFilter: true,
-    showHide: true,
-    showInfo: HAS_DETAILS_PAGE && isSet(target.hasInfo),
-    isContinueWatching: idText(props.genre) === String(SYNTHETIC.ContinueWatching),
-    style: { top: 0, left: 0 },
-    contentStyle: { right: menuEndOffset() },
-  });
+  // The menu opens on rows only.
+  const menu = (row: Playable): RowMenu => {
+    const target = row as VideoRecord;
+    return {
+      hasSystemLock: isSet(target.censored),
+      isLocked: isSet(target.locked),
+      isHidden: isSet(target.hidden),
+      showFavourite: true,
+      showFilter: true,
+      showHide: true,
+      showInfo: isSet(target.hasInfo),
+      isContinueWatching: idText(props.genre) === String(SYNTHETIC.ContinueWatching),
+      style: { top: 0, left: 0 },
+      contentStyle: { right: menuEndOffset() },
+    };
+  };
 
   return (
     <div className={styles.rows} data-testid="movie-rows">
@@ -223,19 +206,8 @@ export function VideosScreen(props: VideosScreenProps) {
         );
       })}
       <RowOverlayView overlay={overlay} menu={menu} parentalPin={props.parentalPin} />
-      {pinToPlay ? (
-        <OverlayLayer>
-          <Lock
-            type=""
-            target={pinToPlay}
-            parentalPin={props.parentalPin}
-            disableLock={pinRight}
-            hideLock={() => setPinToPlay(null)}
-          />
-        </OverlayLayer>
-      ) : null}
       {overview ? (
-        <MovieDetails
+        <FullInfo
           item={overview}
           hide={hideDetails}
           play={press}

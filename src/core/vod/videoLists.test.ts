@@ -8,6 +8,7 @@ import {
   withMarkFlipped,
   withVideoHidden,
   withoutContinueWatching,
+  withVideoBack,
   type VodLists,
 } from './videoLists';
 
@@ -112,5 +113,16 @@ describe('marks', () => {
     const deleted = withoutContinueWatching(lists, '8');
     expect(ids(deleted.continueWatching)).toEqual([1]);
     expect(deleted.movies).toBe(lists.movies);
+  });
+});
+
+describe('withVideoBack', () => {
+  it('puts a refused hide back where it stood, in each list that held it', () => {
+    const back = withVideoBack(withVideoHidden(lists, 1), lists, 1);
+    expect([ids(back.movies), ids(back.recent), ids(back.continueWatching)]).toEqual([
+      [1, 2, 3, 4, 5],
+      [6, 1],
+      [1, 8],
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import type { Id, VideoRecord } from '../api/records';
 import type { MenuEntry } from '../store/types';
 import { SYNTHETIC } from '../api/records';
 import { wholeNumber } from '../actions/base';
-import { idText, isSet, sameId } from '../ids';
+import { idText, isSet, putBack, sameId } from '../ids';
 
 export interface VodLists {
   /** The whole catalogue. */
@@ -112,4 +112,11 @@ export function withVideoHidden(lists: VodLists, id: Id): VodLists {
 /** A video deleted from continue watching. */
 export function withoutContinueWatching(lists: VodLists, id: Id): VodLists {
   return mapLists(lists, ['continueWatching'], (rows) => rows.filter((v) => !sameId(v.id, id)));
+}
+
+/** Undoes a hide or a delete the service refused: the video back where it stood in `before`. */
+export function withVideoBack(lists: VodLists, before: VodLists, id: Id): VodLists {
+  const out = { ...lists };
+  for (const n of MARKED_LISTS) out[n] = putBack(lists[n], before[n], id);
+  return out;
 }
