@@ -194,6 +194,14 @@ describe('MoviesScreen loading', () => {
     expect(menuItem('Arabic')).toBeDefined();
   });
 
+  it('Search shows the search page, which takes the remote, and still asks for an empty catalogue', async () => {
+    const { actions } = setup({ genre: -1, index: 3, actions: { search: vi.fn(() => ok([])) } });
+    await settle();
+    expect(callsOf(actions.fetchAllMovies)).toBe(1);
+    expect(document.activeElement?.closest('[data-testid="movie-search"]')).not.toBeNull();
+    expect(screen.queryByTestId('movie-list')).toBeNull();
+  });
+
   it('a 403 to a list opens the expired screen', async () => {
     const { navigation } = setup({ actions: { fetchAllMovies: vi.fn(code(403)) } });
     await settle();

@@ -31,6 +31,7 @@ import { MovieInfo } from '../widgets/info/MovieInfo';
 import { MovieListScreen, type ListReport } from './list/MovieListScreen';
 import type { Playable } from './list/VideosScreen';
 import { loadPlan } from './moviesLoad';
+import { MovieSearch } from './search/MovieSearch';
 import styles from './MoviesScreen.module.css';
 
 export interface MoviesRouteParams {
@@ -183,7 +184,7 @@ export function MoviesScreen(props: MoviesScreenProps) {
     // A filter that matched nothing leaves no row to open it from: the key towards the
     // list opens the filter again, so it can be undone.
     const shown = latest.current.list;
-    if (shown.filtered && shown.rows === 0) {
+    if (idText(latest.current.s.genre) !== SEARCH && shown.filtered && shown.rows === 0) {
       update({ hasGenreFocus: false });
       setFilterRequest((n) => n + 1);
       return;
@@ -248,8 +249,10 @@ export function MoviesScreen(props: MoviesScreenProps) {
   // "NoMovies" only once the category's own list has come; until then "Updating".
   const loading = own !== null && !s.arrived[own];
   // The menu keeps the remote whenever the list draws no row (loading, empty, filtered
-  // to nothing) unless a filter popup shows over the empty list.
-  const menuHolds = s.hasScreenFocus && !list.overlay && (s.hasGenreFocus || isSearch || list.rows === 0);
+  // to nothing) unless a filter popup shows over the empty list; the search page takes it
+  // unless the user handed it to the menu.
+  const menuHolds =
+    s.hasScreenFocus && (isSearch ? s.hasGenreFocus : !list.overlay && (s.hasGenreFocus || list.rows === 0));
   const listHolds = s.hasScreenFocus && !s.hasGenreFocus && !s.isPlaying;
   const panelItem = s.movie ?? videos[0] ?? null;
 
@@ -277,8 +280,24 @@ export function MoviesScreen(props: MoviesScreenProps) {
           />
         </div>
         {isSearch ? (
-          // The movie search lands here.
-          <div className={styles.searchSlot} data-testid="movies-search-slot" />
+          <div className={styles.search}>
+            <MovieSearch
+              hasFocus={listHolds}
+              parentalPin={auth.parentalPin ?? ''}
+              playingItems={s.playingItems}
+              navigation={navigation}
+              toggleFocus={toggleFocus}
+              setPlayItem={setPlayItem}
+              search={actions.search}
+              fetchMovieInfo={actions.fetchMovieInfo}
+              increaseView={actions.increaseView}
+              fetchOverview={actions.fetchVideoOverview}
+              fetchVideoDetails={actions.fetchVideoDetails}
+              addToFavourite={addToFavourite}
+              hideVideo={hideVideo}
+              lockVideo={lockVideo}
+            />
+          </div>
         ) : (
           <>
             <div className={styles.list}>

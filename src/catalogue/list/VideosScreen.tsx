@@ -3,15 +3,14 @@
 // the focused row: the popup menu with the PIN pad before lock, hide and delete, the
 // filter popup (kept by the list) and the details page. While any of them shows, the
 // list's keys are off.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type {
+  AnswerEnvelope,
   Id,
   PlayingItem,
-  RecommendationEntry,
+  VideoDetailsRecord,
   VideoOverviewRecord,
   VideoRecord,
-  AnswerEnvelope,
-  VideoDetailsRecord,
 } from '../../core/api/records';
 import { SYNTHETIC } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
@@ -19,7 +18,6 @@ import { idText, isSet, sameId } from '../../core/ids';
 import { metrics } from '../../core/metrics';
 import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
-import { useAlive } from '../../core/screen';
 import { Video, resumeBarStyle } from '../../widgets/list/Video';
 import {
   POPUP_DELETE,
@@ -31,7 +29,9 @@ import {
 } from '../../widgets/Popup/popupEntries';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
 import type { Pager } from '../../widgets/pagedList/usePager';
-import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
+import { PLAY_ENTRY, useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
+import { useDetailsPage } from '../../widgets/details/useDetailsPage';
+import { needsPin, type Playable } from '../../core/vod/videoLists';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
 import { FullInfo } from '../../widgets/details/FullInfo';
 import styles from './MovieList.module.css';
@@ -40,8 +40,7 @@ import styles from './MovieList.module.css';
 export const MOVIE_SETTLE_MS = 350;
 const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
 
-/** What a press plays: a row, or the details page's record of a movie. */
-export type Playable = VideoRecord | VideoOverviewRecord;
+export type { Playable };
 
 export interface VideosScreenProps {
   items: readonly VideoRecord[];
@@ -65,11 +64,6 @@ export interface VideosScreenProps {
   play: (item: Playable) => void;
 }
 
-/** The pad's reason when a press asked for it: play the pressed video. */
-const PLAY = -1;
-
-const needsPin = (item: Playable) => isSet(item.censored) || isSet(item.locked);
-
 /** The menu box stands over the row's end, beside the information panel. */
 function menuEndOffset(): number {
   const menu = metrics.isStandard ? 230 : 180;
@@ -80,8 +74,7 @@ function menuEndOffset(): number {
 export function VideosScreen(props: VideosScreenProps) {
   const { items, hasFocus, filterOpen } = props;
   const latest = useLatest(props);
-  const alive = useAlive();
-  const [overview, setOverview] = useState<VideoOverviewRecord | null>(null);
+  const details = useDetailsPage(props.fetchOverview);
 
   const overlay = useRowOverlay<Playable>({
     rows: items,
@@ -95,7 +88,7 @@ export function VideosScreen(props: VideosScreenProps) {
             : null,
     act: (entry, target) => {
       const p = latest.current;
-      if (entry === PLAY) p.play(target);
+      if (entry === PLAY_ENTRY) p.play(target);
       else if (entry === POPUP_FAVOURITE) p.addToFavourite(target.id);
       else if (entry === POPUP_LOCK) p.lockVideo(target.id);
       else if (entry === POPUP_HIDE) p.hideVideo(target.id);
@@ -103,12 +96,17 @@ export function VideosScreen(props: VideosScreenProps) {
       else if (entry === POPUP_FILTER) {
         const row = p.items.findIndex((v) => sameId(v.id, target.id));
         p.openFilter(row < 0 ? list.current().focusedIndex : row);
-      } else if (entry === POPUP_INFO) void showOverview(target.id);
+      } else if (entry === POPUP_INFO)
+        void details.open(target.id).then((shown) => {
+          if (shown) overlay.close();
+        });
     },
+    // The details entry keeps the menu open until the overview has come.
+    keepsMenu: (entry) => entry === POPUP_INFO,
     focusRow: (row) => list.focusRow(row),
   });
 
-  const overlayShows = overlay.holdsRemote || filterOpen || overview !== null;
+  const overlayShows = overlay.holdsRemote || filterOpen || details.overview !== null;
   const active = hasFocus && !overlayShows;
   const list = usePagedList({
     ...props.pager,
@@ -129,20 +127,14 @@ export function VideosScreen(props: VideosScreenProps) {
     },
   });
 
-  // ---- the details page ----
-  const showOverview = (id: Id) =>
-    latest.current.fetchOverview(id).then(
-      (answer) => {
-        if (alive() && answer.statusCode === 200) setOverview(answer.data);
-      },
-      () => undefined,
-    );
-  const onRecommendedVideoPress = (entry: RecommendationEntry) => showOverview(entry.id);
-  const hideDetails = () => setOverview(null);
+  const hideDetails = () => {
+    details.hide();
+    list.refocus();
+  };
 
   // ---- the press: play, or the PIN first (also Watch on the details page) ----
   const press = (item: Playable) => {
-    if (needsPin(item)) overlay.askPin(item, list.current().focusedIndex, PLAY);
+    if (needsPin(item)) overlay.askPin(item, list.current().focusedIndex, '', PLAY_ENTRY);
     else latest.current.play(item);
   };
   const focusRow = list.focusRow;
@@ -206,12 +198,12 @@ export function VideosScreen(props: VideosScreenProps) {
         );
       })}
       <RowOverlayView overlay={overlay} menu={menu} parentalPin={props.parentalPin} />
-      {overview ? (
+      {details.overview ? (
         <FullInfo
-          item={overview}
+          item={details.overview}
           hide={hideDetails}
           play={press}
-          onRecommendedVideoPress={onRecommendedVideoPress}
+          onRecommendedVideoPress={details.onRecommendedVideoPress}
           fetchVideoDetails={props.fetchVideoDetails}
         />
       ) : null}

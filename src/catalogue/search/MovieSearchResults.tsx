@@ -30,13 +30,14 @@ import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverla
 import { PLAY_ENTRY, useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
 import type { ExpiredNavigation } from '../../core/screen';
 import styles from './MovieSearch.module.css';
+import { needsPin, type Playable } from '../../core/vod/videoLists';
 
 export const RESULTS_PER_PAGE = 10;
 export const RESULT_SETTLE_MS = 350;
 const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
 
 /** What a press plays: a result, or the details page's record of a movie. */
-export type Playable = VideoRecord | VideoOverviewRecord;
+export type { Playable };
 
 export interface MovieSearchResultsProps {
   items: readonly VideoRecord[];
@@ -57,8 +58,6 @@ export interface MovieSearchResultsProps {
   fetchOverview: (id: Id) => Promise<AnswerEnvelope<VideoOverviewRecord>>;
   fetchVideoDetails: (id: Id) => Promise<AnswerEnvelope<VideoDetailsRecord>>;
 }
-
-const needsPin = (item: Playable) => isSet(item.censored) || isSet(item.locked);
 
 export function MovieSearchResults(props: MovieSearchResultsProps) {
   const t = useT();

@@ -1,7 +1,7 @@
 // The lists a catalogue screen keeps (the whole catalogue, recently added, most watched,
 // continue watching) and the pure rules over them: which rows a category shows, which
 // menu entries stand, and how favourite, lock, hide and delete change the lists.
-import type { Id, VideoRecord } from '../api/records';
+import type { Id, VideoOverviewRecord, VideoRecord } from '../api/records';
 import type { MenuEntry } from '../store/types';
 import { SYNTHETIC } from '../api/records';
 import { wholeNumber } from '../actions/base';
@@ -14,6 +14,12 @@ export interface VodLists {
   topViewed: VideoRecord[];
   continueWatching: VideoRecord[];
 }
+
+/** What a press plays: a row, or the details page's record of a movie. */
+export type Playable = VideoRecord | VideoOverviewRecord;
+
+/** A censored or locked video asks for the parental PIN before it plays. */
+export const needsPin = (item: Playable): boolean => isSet(item.censored) || isSet(item.locked);
 
 export const emptyVodLists = (): VodLists => ({
   movies: [],
