@@ -199,6 +199,20 @@ async function openLiveAll(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+async function openMoviesAll(page: Page): Promise<void> {
+  await press(page, 'back', 800);
+  await page.waitForSelector('[data-testid="vertical-menu-item"]:focus', { timeout: 60000 });
+  // The carousel lies right to left: "right" brings Movies from Channels; "All" is its third row.
+  await press(page, 'right', 500);
+  await press(page, 'down', 150);
+  await press(page, 'down', 150);
+  await press(page, 'select', 300);
+  await page.waitForSelector('[data-route="MoviesScreen"] [data-testid="movie-rows"] [data-video-id]:focus', {
+    timeout: 120000,
+  });
+  await page.waitForTimeout(1500);
+}
+
 async function keyResponse(browser: Browser, service: DemoService): Promise<void> {
   const control = controlOf(service);
   await control.state({ channels: 5000 });
@@ -221,30 +235,47 @@ async function keyResponse(browser: Browser, service: DemoService): Promise<void
   await openLiveAll(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
   await latencies(page);
-  const stepLat: number[] = [];
-  const turnLat: number[] = [];
-  for (let t = 0; t < TURNS && stepLat.length < PRESSES; t++) {
+  const live = await stepsAndTurns(page);
+  add('channel row step ("down"), median', percentile(live.steps, 50), 'ms', FRAME_MS, null);
+  add('channel row step ("down"), p95', percentile(live.steps, 95), 'ms', FRAME_MS, 100);
+  add('page turn, median', percentile(live.turns, 50), 'ms', FRAME_MS, null);
+  add('page turn, p95', percentile(live.turns, 95), 'ms', FRAME_MS, 150);
+
+  // The movie list: back home, one carousel step to Movies, its "All" category.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openMoviesAll(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
+  await latencies(page);
+  const movies = await stepsAndTurns(page);
+  add('movie row step ("down"), median', percentile(movies.steps, 50), 'ms', FRAME_MS, null);
+  add('movie row step ("down"), p95', percentile(movies.steps, 95), 'ms', FRAME_MS, 100);
+  add('movie page turn, median', percentile(movies.turns, 50), 'ms', FRAME_MS, null);
+  add('movie page turn, p95', percentile(movies.turns, 95), 'ms', FRAME_MS, 150);
+  notes.push(
+    `key response: ${carousel.length} carousel steps, ${live.steps.length} row steps, ${live.turns.length} page turns at ${KEY_RATE}x; the movie list ${movies.steps.length} row steps, ${movies.turns.length} page turns`,
+  );
+  await ctx.close();
+}
+
+/** Row steps down a page of 11, then the turn once the last row has rested, page after page. */
+async function stepsAndTurns(page: Page): Promise<{ steps: number[]; turns: number[] }> {
+  const steps: number[] = [];
+  const turns: number[] = [];
+  for (let t = 0; t < TURNS && steps.length < PRESSES; t++) {
     for (let r = 0; r < 10; r++) await press(page, 'down', 150);
-    stepLat.push(...(await latencies(page)));
+    steps.push(...(await latencies(page)));
     await page.waitForTimeout(SETTLE_MS);
     await press(page, 'down', 400);
-    turnLat.push(...(await latencies(page)));
+    turns.push(...(await latencies(page)));
   }
-  while (turnLat.length < TURNS) {
+  while (turns.length < TURNS) {
     for (let r = 0; r < 10; r++) await press(page, 'down', 40);
     await latencies(page);
     await page.waitForTimeout(SETTLE_MS);
     await press(page, 'down', 400);
-    turnLat.push(...(await latencies(page)));
+    turns.push(...(await latencies(page)));
   }
-  add('channel row step ("down"), median', percentile(stepLat, 50), 'ms', FRAME_MS, null);
-  add('channel row step ("down"), p95', percentile(stepLat, 95), 'ms', FRAME_MS, 100);
-  add('page turn, median', percentile(turnLat, 50), 'ms', FRAME_MS, null);
-  add('page turn, p95', percentile(turnLat, 95), 'ms', FRAME_MS, 150);
-  notes.push(
-    `key response: ${carousel.length} carousel steps, ${stepLat.length} row steps, ${turnLat.length} page turns at ${KEY_RATE}x`,
-  );
-  await ctx.close();
+  return { steps, turns };
 }
 
 /** Page turns of the series list ("All" of the series catalogue, 11 a page). */
