@@ -167,6 +167,24 @@ describe('movies screen', () => {
     expect(await rowIds(app)).toEqual(['5001', '5031']);
   });
 
+  it('a press opens the movie player with the row, and back returns to the same row', async () => {
+    app = await launchApp();
+    await openMovies(app, ALL);
+    await waitForRows(app);
+    await app.press('down', 1, 120);
+    await app.page.waitForTimeout(SETTLE);
+    await app.press('select');
+    await app.page.waitForSelector('[data-testid="movie-player"]', { state: 'attached' });
+    await app.page.waitForTimeout(1500);
+    await app.press('back');
+    await app.page.waitForTimeout(600);
+    // The resume question may ask first; a second back leaves in any case.
+    if ((await app.page.locator('[data-testid="movie-player"]').count()) > 0) await app.press('back');
+    await app.page.waitForSelector('[data-testid="movie-player"]', { state: 'detached' });
+    await waitForRows(app);
+    expect(await focusedId(app)).toBe('5002');
+  });
+
   it('opens the expired screen when the catalogue answers 403', async () => {
     app = await launchApp({
       before: ({ control }) => control.override({ path: 'vod/video/movies', statusCode: 403 }),

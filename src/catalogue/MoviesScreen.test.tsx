@@ -268,6 +268,15 @@ describe('MoviesScreen list', () => {
     }
   });
 
+  it('when no player opened, a press leaves the category choices working', async () => {
+    const { actions } = setup();
+    await settle();
+    // The fake navigator covers nothing: no route took the press.
+    pressKey('select');
+    await choose('RecentlyAdded');
+    expect(callsOf(actions.fetchRecentVideos)).toBe(1);
+  });
+
   it('ignores a category choice while the player opens', async () => {
     const { navigation, actions } = setup();
     await settle();
