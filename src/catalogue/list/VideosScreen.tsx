@@ -115,6 +115,7 @@ export function VideosScreen(props: VideosScreenProps) {
     active,
     canFocus: active,
     settlePaused: overlay.pinShows,
+    onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'right' : 'left';
@@ -149,14 +150,7 @@ export function VideosScreen(props: VideosScreenProps) {
     [focusRow],
   );
 
-  const rowFocus = list.rowProps(0).onFocus;
-  const onRowFocus = useCallback(
-    (index: number) => {
-      overlay.trackFocus(index);
-      rowFocus(index);
-    },
-    [overlay, rowFocus],
-  );
+  const onRowFocus = list.rowProps(0).onFocus;
 
   // The menu opens on rows only.
   const menu = (row: Playable): RowMenu => {
