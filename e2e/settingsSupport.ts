@@ -2,7 +2,17 @@
 import type { App } from './harness';
 
 /** Rows of the settings list under the home carousel's "Settings" card, by category id. */
-export const SETTINGS_ROW: Record<string, number> = { '1': 0, '2': 1, '3': 2, '8': 7 };
+export const SETTINGS_ROW: Record<string, number> = {
+  '1': 0,
+  '2': 1,
+  '3': 2,
+  '4': 3,
+  '5': 4,
+  '6': 5,
+  '7': 6,
+  '8': 7,
+  '9': 8,
+};
 
 /** From the home screen: turn to the "Settings" card and select the category's row. */
 export async function openSettings(a: App, category: string): Promise<void> {
