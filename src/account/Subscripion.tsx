@@ -118,7 +118,10 @@ export function Subscripion({ auth, actions }: SubscripionProps) {
           <span className={styles.ringWord}>{t('Day')}</span>
         </ProgressRing>
         <div className={styles.fact} data-testid="expiry">
-          <span>{t('SubscriptionMsg')}</span> <span dir="ltr">{expiryDate(auth.expiresAt)}</span>
+          <span>{t('SubscriptionMsg')}</span>{' '}
+          <span className={styles.nowrap} dir="ltr">
+            {expiryDate(auth.expiresAt)}
+          </span>
         </div>
         <div className={styles.fact}>
           <span>{t('AccountCode')}</span> <span dir="auto">{text(auth.accountCode)}</span>
@@ -127,7 +130,10 @@ export function Subscripion({ auth, actions }: SubscripionProps) {
           <span>{t('DeviceId')}</span> <span dir="auto">{text(auth.deviceId)}</span>
         </div>
         <div className={styles.fact}>
-          <span>{t('ContactNumber')}</span> <span dir="ltr">{text(auth.login)}</span>
+          <span>{t('ContactNumber')}</span>{' '}
+          <span className={styles.nowrap} dir="ltr">
+            {text(auth.login)}
+          </span>
         </div>
       </div>
       <div className={`${styles.panel} ${styles.views}`}>

@@ -70,9 +70,16 @@ export const PieChart = memo(function PieChart({
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <defs>
           {arcs.map((a, i) => (
-            <radialGradient key={i} id={`${id}g${i}`} cx="50%" cy="50%" r="50%">
-              <stop offset={`${(innerRadius / outerRadius) * 100}%`} stopColor={a.color} stopOpacity={0.75} />
-              <stop offset="100%" stopColor={a.color} stopOpacity={1} />
+            <radialGradient
+              key={i}
+              id={`${id}g${i}`}
+              gradientUnits="userSpaceOnUse"
+              cx={c}
+              cy={c}
+              r={outerRadius}
+            >
+              <stop offset={innerRadius / outerRadius} stopColor={a.color} stopOpacity={0.7} />
+              <stop offset={1} stopColor={a.color} stopOpacity={1} />
             </radialGradient>
           ))}
         </defs>
