@@ -35,6 +35,8 @@ describe('zapTarget', () => {
     [11, [0, 10], 'up', [0, 0]],
     [12, [0, 10], 'up', [1, 0]],
     [12, [1, 0], 'up', [0, 0]],
+    // The last channel of a short last page: "up" wraps to channel 1, not to an empty row.
+    [15, [1, 3], 'up', [0, 0]],
     [12, [1, 0], 'down', [0, 10]],
     [30, [1, 4], 'down', [1, 3]],
     [30, [1, 4], 'up', [1, 5]],

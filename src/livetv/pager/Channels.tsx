@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
-import { isSet, sameId } from '../../core/ids';
+import { idText, isSet, sameId } from '../../core/ids';
 import { metrics } from '../../core/metrics';
 import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
@@ -127,6 +127,8 @@ export function Channels(props: ChannelsProps) {
             item={item}
             index={i}
             number={rowNumber(pager.page, props.itemsPerPage, i)}
+            // Kept by position, each row fades in again on a new page or genre.
+            fadeKey={`${idText(props.genre)}|${pager.page}`}
             hasTVFocus={row.hasTVFocus}
             focusRequest={row.focusRequest}
             blockFocusUp={row.blockFocusUp}

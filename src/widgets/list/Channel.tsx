@@ -31,6 +31,8 @@ export interface ChannelProps {
   onPress?: (item: ChannelRecord, index: number) => void;
   /** Hands the row's element to the list (usePagedList's `rowRef`). */
   rowRef?: (el: HTMLElement | null) => void;
+  /** A new value fades the row in again (the page of a list that keeps rows by position). */
+  fadeKey?: unknown;
 }
 
 export const Channel = memo(function Channel(props: ChannelProps) {
@@ -42,6 +44,7 @@ export const Channel = memo(function Channel(props: ChannelProps) {
     blockFocusDown: props.blockFocusDown,
     onFocus: () => props.onFocus?.(index, item),
     rowRef: props.rowRef,
+    fadeKey: props.fadeKey,
   });
   const highlighted = row.focused;
 

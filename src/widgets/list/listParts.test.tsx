@@ -137,6 +137,25 @@ describe('Channel', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
   });
 
+  it('fades in when first drawn and again for each new fadeKey, not for a redraw of the same page', () => {
+    const animate = vi.fn(() => ({ cancel: () => undefined }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const row = (name: string, fadeKey: number) => (
+        <Channel item={channel({ name })} index={0} number={1} hasTVFocus={false} fadeKey={fadeKey} />
+      );
+      const { rerender } = renderWithStore(row('a', 0));
+      expect(animate).toHaveBeenCalledTimes(1);
+      rerender(row('a', 0));
+      rerender(row('b', 0));
+      expect(animate).toHaveBeenCalledTimes(1);
+      rerender(row('c', 1));
+      expect(animate).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
+  });
+
   it('falls back to the violet logo when the picture cannot be loaded', () => {
     const { container } = renderWithStore(
       <Channel item={channel()} index={0} number={1} hasTVFocus={false} />,

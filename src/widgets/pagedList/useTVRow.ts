@@ -18,6 +18,11 @@ export interface TVRowOptions {
   onFocus?: () => void;
   /** Hands the row's element to its list while it is mounted (null when it goes). */
   rowRef?: (el: HTMLElement | null) => void;
+  /**
+   * A list that keeps its rows by position passes its page here: a new value fades the row
+   * in again, as a row that was drawn afresh would.
+   */
+  fadeKey?: unknown;
 }
 
 export interface TVRow<T extends HTMLElement> {
@@ -35,8 +40,8 @@ export interface TVRow<T extends HTMLElement> {
 export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowOptions): TVRow<T> {
   const ref = useRef<T | null>(null);
   const [focused, setFocused] = useState(options.hasTVFocus);
-  // Every row fades in when it is first drawn.
-  useFadeIn(ref);
+  // Every row fades in when it is first drawn (and, kept by position, on each new page).
+  useFadeIn(ref, undefined, options.fadeKey);
   // A page holds all its rows: nothing to scroll into view.
   useFocusRequest(ref, options.hasTVFocus ? (options.focusRequest ?? 0) : null, true);
 
