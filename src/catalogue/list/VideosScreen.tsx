@@ -33,6 +33,7 @@ import { PLAY_ENTRY, useRowOverlay } from '../../widgets/rowOverlay/useRowOverla
 import { useDetailsPage } from '../../widgets/details/useDetailsPage';
 import { needsPin, type Playable } from '../../core/vod/videoLists';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
+import { videoRowMenu } from '../../widgets/rowOverlay/videoRowMenu';
 import { FullInfo } from '../../widgets/details/FullInfo';
 import styles from './MovieList.module.css';
 
@@ -62,13 +63,6 @@ export interface VideosScreenProps {
   deleteVideo: (id: Id) => void;
   toggleFocus: () => void;
   play: (item: Playable) => void;
-}
-
-/** The menu box stands over the row's end, beside the information panel. */
-function menuEndOffset(): number {
-  const menu = metrics.isStandard ? 230 : 180;
-  const padding = metrics.isStandard ? 20 : 16;
-  return Math.round(((metrics.width - menu - padding) * 0.9) / 1.9) + 40;
 }
 
 export function VideosScreen(props: VideosScreenProps) {
@@ -153,21 +147,8 @@ export function VideosScreen(props: VideosScreenProps) {
   const onRowFocus = list.rowProps(0).onFocus;
 
   // The menu opens on rows only.
-  const menu = (row: Playable): RowMenu => {
-    const target = row as VideoRecord;
-    return {
-      hasSystemLock: isSet(target.censored),
-      isLocked: isSet(target.locked),
-      isHidden: isSet(target.hidden),
-      showFavourite: true,
-      showFilter: true,
-      showHide: true,
-      showInfo: isSet(target.hasInfo),
-      isContinueWatching: idText(props.genre) === String(SYNTHETIC.ContinueWatching),
-      style: { top: 0, left: 0 },
-      contentStyle: { right: menuEndOffset() },
-    };
-  };
+  const menu = (row: Playable): RowMenu =>
+    videoRowMenu(row as VideoRecord, idText(props.genre) === String(SYNTHETIC.ContinueWatching));
 
   return (
     <div className={styles.rows} data-testid="movie-rows">

@@ -16,7 +16,6 @@ import type {
 import { SYNTHETIC } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { isSet, sameId } from '../../core/ids';
-import { metrics } from '../../core/metrics';
 import { useAlive } from '../../core/screen';
 import type { FilterEntry, FilterOption } from '../../core/vod/filterOptions';
 import { isRTL } from '../../platform/direction';
@@ -37,6 +36,7 @@ import {
 } from '../../widgets/Popup/popupEntries';
 import { OverlayLayer } from '../../widgets/rowOverlay/OverlayLayer';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
+import { videoRowMenu } from '../../widgets/rowOverlay/videoRowMenu';
 import { PLAY_ENTRY, useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
 import styles from './SeriesList.module.css';
 
@@ -69,12 +69,6 @@ export interface SeriesProps {
 }
 
 const locked = (v: VideoRecord) => isSet(v.censored) || isSet(v.locked);
-
-/** The menu box stands at the end of the list column, beside the information panel. */
-function menuEndOffset(): number {
-  const menu = metrics.isStandard ? 230 : 180;
-  return Math.round(((metrics.width - menu) * 0.9) / 1.9);
-}
 
 export function Series(props: SeriesProps) {
   const { items } = props;
@@ -168,18 +162,8 @@ export function Series(props: SeriesProps) {
     list.refocus();
   };
 
-  const menu = (target: VideoRecord): RowMenu => ({
-    hasSystemLock: isSet(target.censored),
-    isLocked: isSet(target.locked),
-    isHidden: isSet(target.hidden),
-    showFavourite: true,
-    showFilter: true,
-    showHide: true,
-    showInfo: isSet(target.hasInfo),
-    isContinueWatching: sameId(latest.current.genre, SYNTHETIC.ContinueWatching),
-    style: { top: 0, left: 0 },
-    contentStyle: { right: menuEndOffset() },
-  });
+  const menu = (target: VideoRecord): RowMenu =>
+    videoRowMenu(target, sameId(latest.current.genre, SYNTHETIC.ContinueWatching));
 
   return (
     <div className={styles.rows} data-testid="series-rows">
