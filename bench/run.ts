@@ -312,6 +312,70 @@ async function seriesTurns(browser: Browser, service: DemoService): Promise<void
   await ctx.close();
 }
 
+/**
+ * The first frame of a movie: from the select on a movie row to the frame the video
+ * presents first (requestVideoFrameCallback), like a zap. The service gives no advert here,
+ * and the movie has no resume point, so the picture is the movie's own from 0.
+ */
+const FIRST_FRAME_PROBE = `
+  window.__frames = [];
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') window.__pressAt = e.timeStamp;
+  }, true);
+  new MutationObserver(() => {
+    const v = document.querySelector('[data-testid="movie-video"] video');
+    if (!v || v.__probed) return;
+    v.__probed = true;
+    v.requestVideoFrameCallback(() => window.__frames.push(performance.now() - window.__pressAt));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function movieFirstFrame(browser: Browser): Promise<void> {
+  const service = await startDemoService({ port: 0, config: { advertUrl: '' } });
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+  try {
+    const page = await ctx.newPage();
+    await page.addInitScript(FIRST_FRAME_PROBE);
+    await page.goto(service.url);
+    await waitHomeReady(page);
+    // "right" brings Movies from Channels; "All" is its third row, 5001 its first movie.
+    await press(page, 'right', 500);
+    await press(page, 'down', 150);
+    await press(page, 'down', 150);
+    await press(page, 'select', 300);
+    const row = '[data-route="MoviesScreen"] [data-testid="movie-rows"] [data-video-id]:focus';
+    await page.waitForSelector(row, { timeout: 120000 });
+    await page.waitForTimeout(1500);
+    const cdp = await throttle(page, START_RATE);
+    const times: number[] = [];
+    const runs = quick ? 1 : 8;
+    for (let i = 0; i < runs; i++) {
+      await press(page, 'select', 0);
+      await page.waitForFunction(
+        (n) => (window as unknown as { __frames: number[] }).__frames.length > n,
+        i,
+        {
+          timeout: 60000,
+        },
+      );
+      await page.waitForTimeout(500);
+      await press(page, 'back', 0);
+      await page.waitForSelector(row, { timeout: 60000 });
+      await page.waitForTimeout(1000);
+    }
+    times.push(...(await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames)));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    add(`movie press to first frame, median (${START_RATE}x)`, percentile(times, 50), 'ms', null, null);
+    add(`movie press to first frame, worst (${START_RATE}x)`, Math.max(...times), 'ms', null, null);
+    notes.push(
+      `movie first frame: ${times.length} presses on a movie row (HLS, first open loads the player's chunk and hls.js) at ${START_RATE}x`,
+    );
+  } finally {
+    await ctx.close();
+    await service.close();
+  }
+}
+
 async function memory(browser: Browser, service: DemoService): Promise<void> {
   const control = controlOf(service);
   for (const n of quick ? [5000] : [5000, 20000]) {
@@ -390,6 +454,7 @@ async function main(): Promise<void> {
     );
     await keyResponse(browser, service);
     await seriesTurns(browser, service);
+    await movieFirstFrame(browser);
     await memory(browser, service);
     const z = sizes(s.loaded);
     add('JS + CSS before the home screen (gzip)', s.earlyKB, 'KB', null, 150);
