@@ -2,7 +2,7 @@
 // headless Chromium with the CPU slowed down through the DevTools protocol, against the
 // service double on loopback. It prints one table and writes bench/results.md.
 // `--quick` runs every measurement once, small, so that `npm test` keeps it working.
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -37,6 +37,7 @@ interface Row {
 }
 const rows: Row[] = [];
 const notes: string[] = [];
+let loadAtStart = '';
 
 function add(
   what: string,
@@ -111,6 +112,51 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / 1024 / 1024;
+}
+
+/**
+ * The bare page: eleven plain focusable rows, native `focus()` on the arrow, and on the last
+ * row a page turn that rewrites the rows' text. What a key costs with no framework at all.
+ */
+const BARE_ROWS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>rows</title>
+<style>body{margin:0;background:#111;color:#eee;font:24px sans-serif}
+.r{height:48px;margin:4px 40px;padding:0 16px;line-height:48px;background:#222}
+.r:focus{outline:3px solid #fc0;background:#333}</style></head><body><div id="list"></div>
+<script>
+const list = document.getElementById('list');
+let page = 0;
+function draw() {
+  for (let i = 0; i < 11; i++) list.children[i].textContent = (page * 11 + i + 1) + ' Channel ' + (page * 11 + i + 1);
+}
+for (let i = 0; i < 11; i++) { const d = document.createElement('div'); d.className = 'r'; d.tabIndex = 0; list.appendChild(d); }
+draw();
+list.children[0].focus();
+addEventListener('keydown', (e) => {
+  const rows = Array.from(list.children);
+  const i = rows.indexOf(document.activeElement);
+  if (e.key === 'ArrowDown') {
+    if (i === rows.length - 1) { page += 1; draw(); rows[0].focus(); } else rows[i + 1].focus();
+  } else if (e.key === 'ArrowUp' && i > 0) rows[i - 1].focus();
+  e.preventDefault();
+});
+</script></body></html>`;
+
+interface KeyFigures {
+  steps: number[];
+  turns: number[];
+}
+
+async function bareKeys(browser: Browser, service: DemoService): Promise<KeyFigures> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+  const page = await ctx.newPage();
+  await page.addInitScript(LATENCY_PROBE);
+  await page.goto(`${service.url}__bench/rows`);
+  await throttle(page, KEY_RATE);
+  await page.waitForTimeout(300);
+  await latencies(page);
+  const figures = await stepsAndTurns(page);
+  await ctx.close();
+  return figures;
 }
 
 async function blankLoad(browser: Browser, service: DemoService): Promise<number> {
@@ -213,7 +259,15 @@ async function openMoviesAll(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function keyResponse(browser: Browser, service: DemoService): Promise<void> {
+async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigures): Promise<void> {
+  const bareStep50 = percentile(bare.steps, 50);
+  const bareStep95 = percentile(bare.steps, 95);
+  const bareTurn50 = percentile(bare.turns, 50);
+  const bareTurn95 = percentile(bare.turns, 95);
+  add('bare page row step, median', bareStep50, 'ms', FRAME_MS, null);
+  add('bare page row step, p95', bareStep95, 'ms', FRAME_MS, null);
+  add('bare page turn, median', bareTurn50, 'ms', FRAME_MS, null);
+  add('bare page turn, p95', bareTurn95, 'ms', FRAME_MS, null);
   const control = controlOf(service);
   await control.state({ channels: 5000 });
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
@@ -228,18 +282,32 @@ async function keyResponse(browser: Browser, service: DemoService): Promise<void
   for (let i = 0; i < PRESSES; i++) await press(page, i % 2 === 0 ? 'left' : 'right', 200);
   const carousel = await latencies(page);
   // Back to the first view ("Channels" active): the presses above end where they began.
-  add('carousel step, median', percentile(carousel, 50), 'ms', FRAME_MS, null);
-  add('carousel step, p95', percentile(carousel, 95), 'ms', FRAME_MS, 100);
+  add('carousel step, median', percentile(carousel, 50), 'ms', bareStep50, null);
+  add(
+    'carousel step, p95',
+    percentile(carousel, 95),
+    'ms',
+    bareStep95,
+    2 * bareStep95,
+    '≤ 2x bare row step p95',
+  );
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openLiveAll(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
   await latencies(page);
   const live = await stepsAndTurns(page);
-  add('channel row step ("down"), median', percentile(live.steps, 50), 'ms', FRAME_MS, null);
-  add('channel row step ("down"), p95', percentile(live.steps, 95), 'ms', FRAME_MS, 100);
-  add('page turn, median', percentile(live.turns, 50), 'ms', FRAME_MS, null);
-  add('page turn, p95', percentile(live.turns, 95), 'ms', FRAME_MS, 150);
+  add('channel row step ("down"), median', percentile(live.steps, 50), 'ms', bareStep50, null);
+  add(
+    'channel row step ("down"), p95',
+    percentile(live.steps, 95),
+    'ms',
+    bareStep95,
+    2 * bareStep95,
+    '≤ 2x bare p95',
+  );
+  add('page turn, median', percentile(live.turns, 50), 'ms', bareTurn50, null);
+  add('page turn, p95', percentile(live.turns, 95), 'ms', bareTurn95, 2 * bareTurn95, '≤ 2x bare p95');
 
   // The movie list: back home, one carousel step to Movies, its "All" category.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -247,10 +315,24 @@ async function keyResponse(browser: Browser, service: DemoService): Promise<void
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
   await latencies(page);
   const movies = await stepsAndTurns(page);
-  add('movie row step ("down"), median', percentile(movies.steps, 50), 'ms', FRAME_MS, null);
-  add('movie row step ("down"), p95', percentile(movies.steps, 95), 'ms', FRAME_MS, 100);
-  add('movie page turn, median', percentile(movies.turns, 50), 'ms', FRAME_MS, null);
-  add('movie page turn, p95', percentile(movies.turns, 95), 'ms', FRAME_MS, 150);
+  add('movie row step ("down"), median', percentile(movies.steps, 50), 'ms', bareStep50, null);
+  add(
+    'movie row step ("down"), p95',
+    percentile(movies.steps, 95),
+    'ms',
+    bareStep95,
+    2 * bareStep95,
+    '≤ 2x bare p95',
+  );
+  add('movie page turn, median', percentile(movies.turns, 50), 'ms', bareTurn50, null);
+  add(
+    'movie page turn, p95',
+    percentile(movies.turns, 95),
+    'ms',
+    bareTurn95,
+    2 * bareTurn95,
+    '≤ 2x bare p95',
+  );
   notes.push(
     `key response: ${carousel.length} carousel steps, ${live.steps.length} row steps, ${live.turns.length} page turns at ${KEY_RATE}x; the movie list ${movies.steps.length} row steps, ${movies.turns.length} page turns`,
   );
@@ -279,7 +361,11 @@ async function stepsAndTurns(page: Page): Promise<{ steps: number[]; turns: numb
 }
 
 /** Page turns of the series list ("All" of the series catalogue, 11 a page). */
-async function seriesTurns(browser: Browser, service: DemoService): Promise<void> {
+async function seriesTurns(
+  browser: Browser,
+  service: DemoService,
+  bare: { turn50: number; turn95: number },
+): Promise<void> {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
   const page = await ctx.newPage();
   await page.addInitScript(LATENCY_PROBE);
@@ -306,8 +392,15 @@ async function seriesTurns(browser: Browser, service: DemoService): Promise<void
     turnLat.push(...(await latencies(page)));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  add('series list page turn, median', percentile(turnLat, 50), 'ms', FRAME_MS, null);
-  add('series list page turn, p95', percentile(turnLat, 95), 'ms', FRAME_MS, 150);
+  add('series list page turn, median', percentile(turnLat, 50), 'ms', bare.turn50, null);
+  add(
+    'series list page turn, p95',
+    percentile(turnLat, 95),
+    'ms',
+    bare.turn95,
+    2 * bare.turn95,
+    '≤ 2x bare p95',
+  );
   notes.push(`series list: ${turnLat.length} page turns of 35 series at ${KEY_RATE}x`);
   await ctx.close();
 }
@@ -376,6 +469,109 @@ async function movieFirstFrame(browser: Browser): Promise<void> {
   }
 }
 
+const ZAPS = quick ? 2 : 20;
+
+/**
+ * Arms a one-shot watch: from the next key's time stamp to the first video frame decoded from
+ * a new source (another element, or the same one fed a new address). Read with `zapTime`.
+ */
+// A script text, not a function: the bench runner's compiler would wrap named functions.
+const ARM_ZAP = `(() => {
+  const current = () => document.querySelector('[data-testid="live-video"] video');
+  const before = current();
+  const beforeSrc = before ? before.currentSrc : '';
+  window.__zap = new Promise((resolve) => {
+    addEventListener('keydown', (e) => {
+      const t0 = e.timeStamp;
+      const look = () => {
+        const v = current();
+        if (v && (v !== before || (v.currentSrc && v.currentSrc !== beforeSrc)))
+          v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
+        else requestAnimationFrame(look);
+      };
+      look();
+    }, { capture: true, once: true });
+  });
+})()`;
+
+async function armZap(page: Page): Promise<void> {
+  await page.evaluate(ARM_ZAP);
+}
+
+async function zapTime(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { __zap: Promise<number> }).__zap,
+      new Promise<number>((r) => setTimeout(() => r(NaN), 20000)),
+    ]),
+  );
+}
+
+/** Key to the first decoded frame of the next channel: a press in the preview, then up/down in full screen. */
+async function zaps(browser: Browser, service: DemoService): Promise<void> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
+  const page = await ctx.newPage();
+  await page.goto(service.url);
+  await waitHomeReady(page);
+  await openLiveAll(page);
+  await page.waitForSelector('[data-testid="live-video"] video');
+  const cdp = await throttle(page, START_RATE);
+  const preview: number[] = [];
+  for (let i = 0; i < ZAPS; i++) {
+    // Alternate between the first two rows, each press previews the other channel.
+    await press(page, i % 2 === 0 ? 'down' : 'up', SETTLE_MS);
+    await armZap(page);
+    await press(page, 'select', 0);
+    preview.push(await zapTime(page));
+    await page.waitForTimeout(300);
+  }
+  await press(page, 'select', 0);
+  await page.waitForSelector('[data-testid="player-full"]');
+  await page.waitForTimeout(1500);
+  const full: number[] = [];
+  for (let i = 0; i < ZAPS; i++) {
+    await armZap(page);
+    await press(page, i % 2 === 0 ? 'down' : 'up', 0);
+    full.push(await zapTime(page));
+    await page.waitForTimeout(300);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const missed = [...preview, ...full].filter((v) => Number.isNaN(v)).length;
+  const shown = (v: number[]) => v.filter((x) => !Number.isNaN(x));
+  add(
+    `zap to first frame, preview by a press (${START_RATE}x), median`,
+    percentile(shown(preview), 50),
+    'ms',
+    null,
+    null,
+  );
+  add(
+    `zap to first frame, preview by a press (${START_RATE}x), p95`,
+    percentile(shown(preview), 95),
+    'ms',
+    null,
+    null,
+  );
+  add(
+    `zap to first frame, full screen up/down (${START_RATE}x), median`,
+    percentile(shown(full), 50),
+    'ms',
+    null,
+    null,
+  );
+  add(
+    `zap to first frame, full screen up/down (${START_RATE}x), p95`,
+    percentile(shown(full), 95),
+    'ms',
+    null,
+    null,
+  );
+  notes.push(
+    `zap: ${preview.length} presses in the preview, ${full.length} up/down in full screen${missed ? `; ${missed} showed no frame within 20 s` : ''}`,
+  );
+  await ctx.close();
+}
+
 async function memory(browser: Browser, service: DemoService): Promise<void> {
   const control = controlOf(service);
   for (const n of quick ? [5000] : [5000, 20000]) {
@@ -424,6 +620,12 @@ async function memory(browser: Browser, service: DemoService): Promise<void> {
 async function main(): Promise<void> {
   if (!noBuild) execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
   addHandler((req, res) => {
+    if (!req.url?.startsWith('/__bench/rows')) return false;
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(BARE_ROWS_PAGE);
+    return true;
+  });
+  addHandler((req, res) => {
     if (!req.url?.startsWith('/__bench/blank')) return false;
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(
@@ -431,6 +633,9 @@ async function main(): Promise<void> {
     );
     return true;
   });
+  loadAtStart = loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ');
   const service = await startDemoService({ port: 0 });
   const browser = await launchBrowser();
   try {
@@ -441,8 +646,8 @@ async function main(): Promise<void> {
       s.first,
       'ms',
       blank,
-      blank + 1500,
-      '≤ blank + 1500 ms',
+      blank + 800,
+      '≤ blank + 800 ms',
     );
     add(
       `start-up to home screen, stored log-in (${START_RATE}x)`,
@@ -452,12 +657,17 @@ async function main(): Promise<void> {
       blank + 1500,
       '≤ blank + 1500 ms',
     );
-    await keyResponse(browser, service);
-    await seriesTurns(browser, service);
+    const bare = await bareKeys(browser, service);
+    await keyResponse(browser, service, bare);
+    await seriesTurns(browser, service, {
+      turn50: percentile(bare.turns, 50),
+      turn95: percentile(bare.turns, 95),
+    });
+    await zaps(browser, service);
     await movieFirstFrame(browser);
     await memory(browser, service);
     const z = sizes(s.loaded);
-    add('JS + CSS before the home screen (gzip)', s.earlyKB, 'KB', null, 150);
+    add('JS + CSS before the home screen (gzip)', s.earlyKB, 'KB', null, 100);
     add('JS + CSS of the whole build (gzip)', z.all, 'KB', null, null);
     notes.push(
       z.hlsEarly
@@ -473,7 +683,8 @@ async function main(): Promise<void> {
       '# Benchmark',
       '',
       `Chromium ${version}, ${cpus().length} CPUs, CPU slowed ${START_RATE}x for start-up and ${KEY_RATE}x for keys; 1280x720 at scale 1.5.`,
-      'Base: a blank page from the same server for start-up, the previous state (home screen, or the heap before the turns) for memory, one frame (16.7 ms) for key response.',
+      'Base: a blank page from the same server for start-up; for keys the bare page (eleven plain focusable rows, native focus() on the arrow, a turn rewriting the rows) in the same browser, same throttle and same probe (key event to the second animation frame after it); the previous state (home screen, or the heap before the turns) for memory.',
+      `Load average at the start of the run: ${loadAtStart}.`,
       '',
       header,
       table,
