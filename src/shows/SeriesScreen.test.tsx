@@ -335,11 +335,11 @@ describe('SeriesScreen remote', () => {
     expect(document.activeElement?.closest('[data-testid="series-menu"]')).not.toBeNull();
   });
 
-  it('"Search" leaves the remote in the side menu while the search is not built', async () => {
+  it('"Search" shows the series search, its keyboard holding the remote', async () => {
     setup({ genre: -1 });
     await settle(500);
-    expect(screen.getByTestId('series-search-slot')).toBeTruthy();
-    expect(document.activeElement?.closest('[data-testid="series-menu"]')).not.toBeNull();
+    expect(screen.getByTestId('series-search')).toBeTruthy();
+    expect(document.activeElement?.closest('[data-testid="keyboard"]')).not.toBeNull();
   });
 
   it('a filter that empties the list gives the remote to the side menu', async () => {

@@ -31,6 +31,7 @@ import {
   withoutPlayingEntries,
 } from '../core/vod/playingItems';
 import { SeriesListScreen } from './list/SeriesListScreen';
+import { SeriesSearch } from './search/SeriesSearch';
 import styles from './SeriesScreen.module.css';
 
 export type SeriesType = 'tv_shows' | 'variaties' | 'moe';
@@ -68,6 +69,8 @@ interface State {
   movie: VideoRecord | null;
   notificationMessage: string;
   loading: boolean;
+  /** Counts the choices in the side menu: each choice of "Search" starts a new search. */
+  choice: number;
 }
 
 type ListKey = keyof VodLists;
@@ -99,6 +102,7 @@ export function SeriesScreen(props: SeriesScreenProps) {
     movie: null,
     notificationMessage: '',
     loading: true,
+    choice: 0,
   }));
   const update = (patch: Partial<State> | ((st: State) => Partial<State>)) =>
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
@@ -191,7 +195,14 @@ export function SeriesScreen(props: SeriesScreenProps) {
 
   // ---- the side menu ----
   const onGenreClick = (genre: Id, index: number) => {
-    update({ genre, index, hasGenreFocus: false, filterEmptied: false, loading: true });
+    update((st) => ({
+      genre,
+      index,
+      hasGenreFocus: false,
+      filterEmptied: false,
+      loading: true,
+      choice: st.choice + 1,
+    }));
     init(genre);
   };
   const toggleFocus = () => update((st) => ({ hasGenreFocus: !st.hasGenreFocus }));
@@ -228,10 +239,9 @@ export function SeriesScreen(props: SeriesScreenProps) {
   );
   const entries = useMemo(() => menuEntries(props.categories), [props.categories]);
   const isSearch = is(s.genre, SYNTHETIC.Search);
-  // The series search is not in this build: on "Search" the side menu keeps the remote, as
-  // it does for an empty category.
+  // The search holds the remote on its own; an empty category or filter leaves it to the menu.
   const menuHolds =
-    s.hasScreenFocus && (s.hasGenreFocus || isSearch || items.length === 0 || s.filterEmptied);
+    s.hasScreenFocus && (s.hasGenreFocus || (!isSearch && (items.length === 0 || s.filterEmptied)));
   const contentHolds = s.hasScreenFocus && !s.hasGenreFocus && !menuHolds;
 
   return (
@@ -258,8 +268,26 @@ export function SeriesScreen(props: SeriesScreenProps) {
           />
         </div>
         {isSearch ? (
-          // The series search lands here.
-          <div className={styles.searchSlot} data-testid="series-search-slot" />
+          // A new search at every choice of "Search".
+          <div className={styles.searchSlot} key={s.choice}>
+            <SeriesSearch
+              hasFocus={contentHolds}
+              type={type}
+              parentalPin={auth.parentalPin ?? ''}
+              playingItems={s.playingItems}
+              navigation={navigation}
+              toggleFocus={toggleFocus}
+              addToFavourite={addToFavourite}
+              hideVideo={hideVideo}
+              lockVideo={lockVideo}
+              search={actions.search}
+              fetchSeasons={actions.fetchSeries}
+              fetchMovieInfo={actions.fetchMovieInfo}
+              increaseView={actions.increaseView}
+              fetchOverview={actions.fetchVideoOverview}
+              fetchVideoDetails={actions.fetchVideoDetails}
+            />
+          </div>
         ) : (
           <div className={styles.content}>
             <div className={styles.list}>

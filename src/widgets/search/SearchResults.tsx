@@ -1,8 +1,9 @@
-// The pager of the movie search results: ten rows a page with the page line, subscriber
-// "searchList", the press that plays a result (the parental PIN first when it is locked),
-// and the overlays of the focused result: the popup menu, the PIN pad before Lock and
-// Hide, and the details page. The popup's side key away from the row hands the remote to
-// the keyboard. While an overlay shows, the list's keys are off.
+// The pager of a catalogue search's results: ten rows a page with the page line, subscriber
+// "searchList", the press (the parental PIN first when the result is locked or censored),
+// and the overlays of the focused result: the popup menu, the PIN pad before Lock and Hide,
+// and the details page. The popup's side key away from the row hands the remote to the
+// keyboard. While an overlay shows, the list's keys are off. What a press does (play a
+// movie, open a series' seasons) is the caller's.
 import { useCallback } from 'react';
 import type {
   AnswerEnvelope,
@@ -15,37 +16,41 @@ import type {
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { isSet } from '../../core/ids';
 import { metrics } from '../../core/metrics';
-import { useT } from '../../core/Translator';
+import type { ExpiredNavigation } from '../../core/screen';
+import { needsPin, type Playable } from '../../core/vod/videoLists';
 import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
-import { FullInfo } from '../../widgets/details/FullInfo';
-import { useDetailsPage } from '../../widgets/details/useDetailsPage';
-import { EmptyList } from '../../widgets/list/EmptyList';
-import { ListFooter } from '../../widgets/list/ListFooter';
-import { Video, resumeBarStyle } from '../../widgets/list/Video';
-import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import { usePager } from '../../widgets/pagedList/usePager';
-import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
-import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
-import { PLAY_ENTRY, useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
-import type { ExpiredNavigation } from '../../core/screen';
-import styles from './MovieSearch.module.css';
-import { needsPin, type Playable } from '../../core/vod/videoLists';
+import { FullInfo } from '../details/FullInfo';
+import { useDetailsPage } from '../details/useDetailsPage';
+import { EmptyList } from '../list/EmptyList';
+import { ListFooter } from '../list/ListFooter';
+import { Video, resumeBarStyle } from '../list/Video';
+import { usePagedList } from '../pagedList/usePagedList';
+import { usePager } from '../pagedList/usePager';
+import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../Popup/popupEntries';
+import { RowOverlayView, type RowMenu } from '../rowOverlay/RowOverlayView';
+import { PLAY_ENTRY, useRowOverlay } from '../rowOverlay/useRowOverlay';
+import styles from './SearchStyles.module.css';
 
 export const RESULTS_PER_PAGE = 10;
 export const RESULT_SETTLE_MS = 350;
 const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
 
-/** What a press plays: a result, or the details page's record of a movie. */
 export type { Playable };
 
-export interface MovieSearchResultsProps {
+export interface SearchResultsProps {
   items: readonly VideoRecord[];
   /** The results hold the remote. */
   hasFocus: boolean;
-  playingItems: readonly PlayingItem[];
+  /** Resume entries for the rows' watched bars; absent: the rows draw none. */
+  playingItems?: readonly PlayingItem[];
   parentalPin: string;
   navigation: ExpiredNavigation;
+  /** "NoMovies", "NoTVShows": the translation key of the empty list. */
+  emptyTitle: string;
+  /** The page and the row the pager starts on (back from a pressed result's seasons). */
+  initialPage?: number;
+  initialIndex?: number;
   /** A result rested under the focus (its page position and record). */
   onFocus: (row: number, item: VideoRecord) => void;
   toggleKeyboardFocus: () => void;
@@ -54,16 +59,19 @@ export interface MovieSearchResultsProps {
   lockVideo: (id: Id) => void;
   /** Hands the remote to the side menu. */
   toggleFocus: () => void;
-  setPlayItem: (item: Playable) => void;
+  /** A press, after the PIN where one is needed: the record, its page position and the page. */
+  onPress: (item: Playable, row: number, page: number) => void;
+  /** The details page offers Watch (movies); a series' page offers none. */
+  isSeries?: boolean;
   fetchOverview: (id: Id) => Promise<AnswerEnvelope<VideoOverviewRecord>>;
   fetchVideoDetails: (id: Id) => Promise<AnswerEnvelope<VideoDetailsRecord>>;
 }
 
-export function MovieSearchResults(props: MovieSearchResultsProps) {
-  const t = useT();
+export function SearchResults(props: SearchResultsProps) {
   const { items, hasFocus } = props;
   const latest = useLatest(props);
-  const pager = usePager({ items, perPage: RESULTS_PER_PAGE });
+  const pager = usePager({ items, perPage: RESULTS_PER_PAGE, initialPage: props.initialPage ?? 0 });
+  const pageNow = useLatest(pager.page);
   const details = useDetailsPage(props.fetchOverview);
 
   const overlay = useRowOverlay<Playable>({
@@ -76,7 +84,8 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
       if (entry === POPUP_FAVOURITE) p.addToFavourite(target.id);
       else if (entry === POPUP_LOCK) p.lockVideo(target.id);
       else if (entry === POPUP_HIDE) p.hideVideo(target.id);
-      else if (entry === PLAY_ENTRY) p.setPlayItem(target);
+      // The press moved the focus to its row before the PIN was asked.
+      else if (entry === PLAY_ENTRY) p.onPress(target, list.current().focusedIndex, pageNow.current);
       else if (entry === POPUP_INFO)
         void details.open(target.id).then((shown) => {
           if (shown) overlay.close();
@@ -91,8 +100,8 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
     name: 'searchList',
     settleMs: RESULT_SETTLE_MS,
     active,
+    initialIndex: props.initialIndex ?? 0,
     settlePaused: overlay.pinShows,
-    onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {
       const towardsMenu = isRTL() ? 'right' : 'left';
@@ -107,10 +116,10 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
     ...pager.listOptions,
   });
 
-  // ---- the press (a row, or the details page's Watch): play, or the PIN first ----
+  // ---- the press (a row, or the details page's Watch): on, or the PIN first ----
   const press = (item: Playable, row: number) => {
     if (needsPin(item)) overlay.askPin(item, row, '', PLAY_ENTRY);
-    else latest.current.setPlayItem(item);
+    else latest.current.onPress(item, row, pageNow.current);
   };
   const focusRow = list.focusRow;
   const onPress = useCallback(
@@ -128,7 +137,14 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
     list.refocus();
   };
 
-  const onRowFocus = list.rowProps(0).onFocus;
+  const rowFocus = list.rowProps(0).onFocus;
+  const onRowFocus = useCallback(
+    (index: number) => {
+      overlay.trackFocus(index);
+      rowFocus(index);
+    },
+    [overlay, rowFocus],
+  );
 
   const menu = (target: Playable): RowMenu => ({
     hasSystemLock: isSet(target.censored),
@@ -150,7 +166,7 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
   if (items.length === 0)
     return (
       <div className={styles.results} data-testid="search-results">
-        <EmptyList itemsPerPage={RESULTS_PER_PAGE} title={t('NoMovies')} />
+        <EmptyList itemsPerPage={RESULTS_PER_PAGE} title={props.emptyTitle} />
       </div>
     );
 
@@ -170,7 +186,7 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
               blockFocusDown={row.blockFocusDown}
               isLocked={needsPin(item)}
               isFavoured={isSet(item.favoured)}
-              style={resumeBarStyle(props.playingItems, item.id, metrics.width)}
+              style={props.playingItems ? resumeBarStyle(props.playingItems, item.id, metrics.width) : undefined}
               onFocus={onRowFocus}
               onPress={onPress}
               rowRef={row.rowRef}
@@ -183,8 +199,9 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
       {details.overview ? (
         <FullInfo
           item={details.overview}
+          isSeries={props.isSeries}
           fetchVideoDetails={props.fetchVideoDetails}
-          play={watch}
+          play={props.isSeries ? undefined : watch}
           onRecommendedVideoPress={details.onRecommendedVideoPress}
           hide={hideDetails}
         />
@@ -192,5 +209,3 @@ export function MovieSearchResults(props: MovieSearchResultsProps) {
     </div>
   );
 }
-
-export default MovieSearchResults;
