@@ -4,27 +4,21 @@
 // and page and the list's filter, so that the back key steps back to exactly where the
 // user was, and opens the series player on a pressed episode.
 import { useEffect, useRef, useState } from 'react';
-import { useLatest } from '../../platform/useLatest';
 import type {
   AnswerEnvelope,
   CatGenreEntry,
-  EpisodeRecord,
   Id,
   NtpRecord,
   PlayingItem,
-  SeasonRecord,
   SeriesData,
   VideoDetailsRecord,
   VideoOverviewRecord,
   VideoRecord,
 } from '../../core/api/records';
 import type { Navigation } from '../../app/navigation/hooks';
-import { sameId } from '../../core/ids';
-import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
-import { seriesEntries } from '../seasons/seasonRules';
-import { SeasonsContainer } from '../seasons/SeasonsContainer';
-import { EpisodesContainer } from '../seasons/EpisodesContainer';
+import { useLatest } from '../../platform/useLatest';
 import type { FilterOption } from '../../core/vod/filterOptions';
+import { useSeasonsView } from '../seasons/useSeasonsView';
 import { SeriesList } from './SeriesList';
 
 export interface SeriesListScreenProps {
@@ -54,162 +48,65 @@ export interface SeriesListScreenProps {
   fetchVideoDetails: (id: Id) => Promise<AnswerEnvelope<VideoDetailsRecord>>;
 }
 
-interface State {
-  item: VideoRecord | null;
-  seriesIndex: number;
-  seriesPage: number;
-  showSeasons: boolean;
-  showEpisodes: boolean;
-  seasons: SeasonRecord[];
-  episodes: EpisodeRecord[];
-  season: SeasonRecord | null;
-  filter: FilterOption[];
-}
-
 export function SeriesListScreen(props: SeriesListScreenProps) {
   const { items, genre } = props;
-  const [s, setS] = useState<State>(() => ({
-    item: items[0] ?? null,
-    seriesIndex: 0,
-    seriesPage: 0,
-    showSeasons: false,
-    showEpisodes: false,
-    seasons: [],
-    episodes: [],
-    season: null,
-    filter: [],
-  }));
-  const update = (patch: Partial<State>) => setS((st) => ({ ...st, ...patch }));
-  const latest = useLatest({ props, s });
+  // The filter lives here, so that it outlives the seasons of a pressed series.
+  const [filter, setFilter] = useState<FilterOption[]>([]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const seasons = useSeasonsView(props.fetchSeasons, rootRef);
+  const { reset } = seasons;
+  const latest = useLatest({ props, shown: seasons.shown });
 
   // A new category starts on its first series, first page, no filter.
-  const seen = useRef({ genre, count: items.length });
+  const seen = useRef(genre);
   useEffect(() => {
-    const before = seen.current;
-    seen.current = { genre, count: items.length };
-    const listShown = !latest.current.s.showSeasons && !latest.current.s.showEpisodes;
-    if (!Object.is(before.genre, genre))
-      update({
-        item: items[0] ?? null,
-        seriesIndex: 0,
-        seriesPage: 0,
-        filter: [],
-        showSeasons: false,
-        showEpisodes: false,
-        season: null,
-      });
-    // The series whose seasons show stays the item until the list shows again.
-    else if (before.count !== items.length && listShown) update({ item: items[0] ?? null });
-  }, [genre, items, latest]);
+    if (Object.is(seen.current, genre)) return;
+    seen.current = genre;
+    setFilter([]);
+    reset();
+  }, [genre, reset]);
 
-  // ---- the seasons of a pressed series: asked for at every press, latest answer only ----
-  const pressSeq = useRef(0);
-  useEffect(
-    () => () => {
-      pressSeq.current += 1;
-    },
-    [],
-  );
-  const showSeasons = (row: number, page: number, series: VideoRecord): Promise<boolean> => {
-    const mine = ++pressSeq.current;
-    return latest.current.props.fetchSeasons(series.id).then(
-      (answer) => {
-        if (mine !== pressSeq.current) return false;
-        if (answer.statusCode !== 200) return false;
-        update({
-          seasons: answer.data.seasons,
-          episodes: answer.data.episods,
-          item: series,
-          seriesIndex: row,
-          seriesPage: page,
-          showSeasons: true,
-          showEpisodes: false,
-          season: null,
-        });
-        return true;
-      },
-      () => false,
-    );
-  };
-
-  const showEpisodes = (season: SeasonRecord) => update({ season, showSeasons: false, showEpisodes: true });
-
-  // ---- the back key: episodes -> seasons -> series list -> the navigator ----
-  const rootRef = useRef<HTMLDivElement>(null);
-  useOverlayBackKey(rootRef, () => {
-    const st = latest.current.s;
-    if (st.showEpisodes) {
-      update({ showEpisodes: false, showSeasons: true });
-      return true;
-    }
-    if (st.showSeasons) {
-      update({ showSeasons: false, season: null });
-      return true;
-    }
-    return false;
-  });
-
+  // The information panel follows the list only while the list shows.
   const setItem = (item: VideoRecord) => {
-    if (latest.current.s.showSeasons || latest.current.s.showEpisodes) return;
-    update({ item });
+    if (latest.current.shown) return;
     latest.current.props.showInfo(item);
   };
 
-  const seriesId = s.item?.id ?? '';
-  let view;
-  if (s.showEpisodes && s.item && s.season) {
-    const seasonNumber = s.season.season_number;
-    view = (
-      <EpisodesContainer
-        items={s.episodes.filter((e) => sameId(e.season_number, seasonNumber))}
-        video={s.item}
-        season={s.season}
-        playingItems={seriesEntries(props.playingItems, seriesId, seasonNumber)}
-        type={props.type}
-        hasFocus={props.hasFocus}
-        navigation={props.navigation}
-      />
-    );
-  } else if (s.showSeasons && s.item) {
-    view = (
-      <SeasonsContainer
-        items={s.seasons}
-        season={s.season}
-        video={s.item}
-        playingItems={seriesEntries(props.playingItems, seriesId)}
-        showEpisodes={showEpisodes}
-        hasFocus={props.hasFocus}
-      />
-    );
-  } else {
-    view = (
-      <SeriesList
-        items={items}
-        seriesIndex={s.seriesIndex}
-        seriesPage={s.seriesPage}
-        filter={s.filter}
-        onFilter={(filter) => update({ filter })}
-        hasFocus={props.hasFocus}
-        genre={genre}
-        type={props.type}
-        loading={props.loading}
-        parentalPin={props.parentalPin}
-        ntp={props.ntp}
-        navigation={props.navigation}
-        showInfo={setItem}
-        showSeasons={showSeasons}
-        toggleFocus={props.toggleFocus}
-        onFilterEmptied={props.onFilterEmptied}
-        addToFavourite={props.addToFavourite}
-        hideVideo={props.hideVideo}
-        lockVideo={props.lockVideo}
-        deleteVideo={props.deleteVideo}
-        fetchCatGenres={props.fetchCatGenres}
-        fetchOverview={props.fetchOverview}
-        fetchVideoDetails={props.fetchVideoDetails}
-      />
-    );
-  }
+  const { seriesIndex, seriesPage } = seasons.state;
+  const view = seasons.shown ? (
+    seasons.view({
+      playingItems: props.playingItems,
+      type: props.type,
+      hasFocus: props.hasFocus,
+      navigation: props.navigation,
+    })
+  ) : (
+    <SeriesList
+      items={items}
+      seriesIndex={seriesIndex}
+      seriesPage={seriesPage}
+      filter={filter}
+      onFilter={setFilter}
+      hasFocus={props.hasFocus}
+      genre={genre}
+      type={props.type}
+      loading={props.loading}
+      parentalPin={props.parentalPin}
+      ntp={props.ntp}
+      navigation={props.navigation}
+      showInfo={setItem}
+      showSeasons={seasons.showSeasons}
+      toggleFocus={props.toggleFocus}
+      onFilterEmptied={props.onFilterEmptied}
+      addToFavourite={props.addToFavourite}
+      hideVideo={props.hideVideo}
+      lockVideo={props.lockVideo}
+      deleteVideo={props.deleteVideo}
+      fetchCatGenres={props.fetchCatGenres}
+      fetchOverview={props.fetchOverview}
+      fetchVideoDetails={props.fetchVideoDetails}
+    />
+  );
 
   return (
     <div
