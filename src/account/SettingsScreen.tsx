@@ -17,6 +17,7 @@ import { Lock } from '../widgets/Lock/Lock';
 import type { PinType } from './ManagePassword';
 import { settingsPage } from './settingsPages';
 import { settingsToast } from './settingsToast';
+import frame from '../widgets/frame/ScreenFrame.module.css';
 import styles from './SettingsScreen.module.css';
 
 export interface SettingsRouteParams {
@@ -93,7 +94,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
   if (isLocked)
     return (
-      <div className={styles.root} data-testid="settings-screen" data-locked="">
+      <div className={frame.root} data-testid="settings-screen" data-locked="">
         <Lock
           type="setting"
           parentalPin={auth.settingPin ?? ''}
@@ -104,7 +105,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     );
 
   return (
-    <div className={styles.root} data-testid="settings-screen">
+    <div className={frame.root} data-testid="settings-screen">
       <Header
         notificationMessage={notificationMessage}
         navigation={navigation}
@@ -114,8 +115,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
         ntp={common.ntp}
         ntpFunc={actions.ntp}
       />
-      <div className={styles.row}>
-        <div className={styles.menu}>
+      <div className={frame.row}>
+        <div className={frame.menu}>
           <GenreContainer
             navigation={navigation}
             entries={common.settingsCategories ?? NO_ENTRIES}
@@ -145,7 +146,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           ) : null}
         </div>
       </div>
-      <div className={styles.footer} />
+      <div className={frame.footer} />
     </div>
   );
 }

@@ -32,6 +32,7 @@ import { MovieListScreen, type ListReport } from './list/MovieListScreen';
 import type { Playable } from './list/VideosScreen';
 import { loadPlan } from './moviesLoad';
 import { MovieSearch } from './search/MovieSearch';
+import frame from '../widgets/frame/ScreenFrame.module.css';
 import styles from './MoviesScreen.module.css';
 
 export interface MoviesRouteParams {
@@ -257,7 +258,7 @@ export function MoviesScreen(props: MoviesScreenProps) {
   const panelItem = s.movie ?? videos[0] ?? null;
 
   return (
-    <div className={styles.root} data-testid="movies-screen">
+    <div className={frame.root} data-testid="movies-screen">
       <Header
         notificationMessage={s.notificationMessage}
         navigation={navigation}
@@ -267,8 +268,8 @@ export function MoviesScreen(props: MoviesScreenProps) {
         ntp={common.ntp}
         ntpFunc={actions.ntp}
       />
-      <div className={styles.row}>
-        <div className={styles.menu}>
+      <div className={frame.row}>
+        <div className={frame.menu}>
           <GenreContainer
             navigation={navigation}
             slicerIndex={s.index}
@@ -333,7 +334,7 @@ export function MoviesScreen(props: MoviesScreenProps) {
           </>
         )}
       </div>
-      <div className={styles.footer} />
+      <div className={frame.footer} />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { LiveSearch } from './search/LiveSearch';
 import { LivePager } from './pager/LivePager';
 import { PlayerScreen } from './player/PlayerScreen';
 import { Epg } from './guide/Epg';
+import frame from '../widgets/frame/ScreenFrame.module.css';
 import styles from './LiveScreen.module.css';
 
 export interface LiveRouteParams {
@@ -290,7 +291,7 @@ export function LiveScreen(props: LiveScreenProps) {
   });
 
   return (
-    <div className={styles.root} data-testid="live-screen" data-full={s.isFull ? '' : undefined}>
+    <div className={frame.root} data-testid="live-screen" data-full={s.isFull ? '' : undefined}>
       {!s.isFull ? (
         <Header
           notificationMessage={s.notificationMessage}
@@ -302,8 +303,8 @@ export function LiveScreen(props: LiveScreenProps) {
           ntpFunc={actions.ntp}
         />
       ) : null}
-      <div className={styles.row}>
-        <div className={styles.menu}>
+      <div className={frame.row}>
+        <div className={frame.menu}>
           <GenreContainer
             navigation={navigation}
             slicerIndex={s.index}
@@ -393,7 +394,7 @@ export function LiveScreen(props: LiveScreenProps) {
           </>
         )}
       </div>
-      {!s.isFull ? <div className={styles.footer} /> : null}
+      {!s.isFull ? <div className={frame.footer} /> : null}
     </div>
   );
 }

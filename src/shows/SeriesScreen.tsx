@@ -32,6 +32,7 @@ import {
 } from '../core/vod/playingItems';
 import { SeriesListScreen } from './list/SeriesListScreen';
 import { SeriesSearch } from './search/SeriesSearch';
+import frame from '../widgets/frame/ScreenFrame.module.css';
 import styles from './SeriesScreen.module.css';
 
 export type SeriesType = 'tv_shows' | 'variaties' | 'moe';
@@ -245,7 +246,7 @@ export function SeriesScreen(props: SeriesScreenProps) {
   const contentHolds = s.hasScreenFocus && !s.hasGenreFocus && !menuHolds;
 
   return (
-    <div className={styles.root} data-testid="series-screen" data-type={type}>
+    <div className={`${frame.root} ${styles.root}`} data-testid="series-screen" data-type={type}>
       <Header
         notificationMessage={s.notificationMessage}
         navigation={navigation}
@@ -255,8 +256,8 @@ export function SeriesScreen(props: SeriesScreenProps) {
         ntp={common.ntp}
         ntpFunc={actions.ntp}
       />
-      <div className={styles.row}>
-        <div className={styles.menu} data-testid="series-menu">
+      <div className={frame.row}>
+        <div className={frame.menu} data-testid="series-menu">
           <GenreContainer
             entries={entries}
             slicerIndex={s.index}
@@ -325,7 +326,7 @@ export function SeriesScreen(props: SeriesScreenProps) {
           </div>
         )}
       </div>
-      <div className={styles.footer} />
+      <div className={frame.footer} />
     </div>
   );
 }

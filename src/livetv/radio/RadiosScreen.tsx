@@ -17,6 +17,7 @@ import radioPicture from '../../media/imgs/radio.svg';
 import { RadioAudio } from './RadioAudio';
 import { RadioPager } from './RadioPager';
 import { stationsForCategory } from './radioRules';
+import frame from '../../widgets/frame/ScreenFrame.module.css';
 import styles from './RadiosScreen.module.css';
 
 export interface RadioRouteParams {
@@ -100,7 +101,7 @@ export function RadiosScreen(props: RadiosScreenProps) {
   const on = useStableHandlers({ changePlayItem, toggleFocus });
 
   return (
-    <div className={styles.root} data-testid="radios-screen">
+    <div className={`${frame.root} ${styles.root}`} data-testid="radios-screen">
       <Header
         notificationMessage={s.notificationMessage}
         navigation={navigation}
@@ -110,8 +111,8 @@ export function RadiosScreen(props: RadiosScreenProps) {
         ntp={common.ntp}
         ntpFunc={props.actions._ntp}
       />
-      <div className={styles.row}>
-        <div className={styles.menu}>
+      <div className={frame.row}>
+        <div className={frame.menu}>
           <GenreContainer
             navigation={navigation}
             slicerIndex={s.index}
@@ -144,7 +145,7 @@ export function RadiosScreen(props: RadiosScreenProps) {
           )}
         </div>
       </div>
-      <div className={styles.footer} />
+      <div className={frame.footer} />
     </div>
   );
 }
