@@ -1,13 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChannelRecord } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
-import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
-import { installFakeEngines, type FakeEngines } from '../test-support/fakeEngine';
+import { installScreenTestBed } from '../test-support/screenTestBed';
 import { pressKey } from '../test-support/pressKey';
 import { channel } from '../test-support/channels';
 import { fakeNavigation } from '../test-support/fakeNavigation';
-import { renderWithStore, setLayout } from '../test-support/renderWithStore';
+import { renderWithStore } from '../test-support/renderWithStore';
 import { LiveScreen, type LiveScreenProps } from './LiveScreen';
 
 const ch = (id: number, o: Partial<ChannelRecord> = {}): ChannelRecord =>
@@ -32,22 +31,7 @@ const GENRES = [
 const ok = (channels: ChannelRecord[]) => Promise.resolve({ statusCode: 200, data: { channels } });
 const answer = (statusCode: number) => () => Promise.resolve({ statusCode, data: null });
 
-let ws: WsDouble;
-let fakes: FakeEngines;
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLayout('ltr');
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  ws = installWsDouble();
-  fakes = installFakeEngines();
-});
-afterEach(() => {
-  fakes.restore();
-  ws.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const bed = installScreenTestBed();
 
 function setup(
   over: {
@@ -100,7 +84,7 @@ const typePin = (pin: string) => {
   for (const d of pin) click(document.querySelector(`[data-key="${d}"]`));
 };
 const channelEvents = () =>
-  ws.messages().filter((m) => m.type === 'ChannelEvent' || m.type === 'channelEvent');
+  bed.ws.messages().filter((m) => m.type === 'ChannelEvent' || m.type === 'channelEvent');
 
 describe('LiveScreen lists', () => {
   it.each([
@@ -278,18 +262,18 @@ describe('LiveScreen preview', () => {
     await settle();
     click(rows()[2]);
     await settle(0);
-    expect(fakes.live()).toEqual([]);
+    expect(bed.fakes.live()).toEqual([]);
     pressKey('right');
     expect(screen.queryByTestId('popup-box')).toBeNull();
   });
 
   it('answers "ping" and shows the text of "notify" in the header', async () => {
     setup();
-    await ws.ready();
+    await bed.ws.ready();
     await settle();
-    act(() => ws.deliver({ type: 'ping' }));
-    act(() => ws.deliver({ type: 'notify', payload: 'Maintenance tonight' }));
-    expect(ws.messages().some((m) => m.type === 'pong')).toBe(true);
+    act(() => bed.ws.deliver({ type: 'ping' }));
+    act(() => bed.ws.deliver({ type: 'notify', payload: 'Maintenance tonight' }));
+    expect(bed.ws.messages().some((m) => m.type === 'pong')).toBe(true);
     expect(document.body.textContent).toContain('Maintenance tonight');
   });
 });

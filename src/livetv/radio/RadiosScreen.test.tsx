@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RadioRecord } from '../../core/api/records';
-import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
-import { installFakeEngines, type FakeEngines } from '../../test-support/fakeEngine';
+import { installScreenTestBed } from '../../test-support/screenTestBed';
 import { pressKey } from '../../test-support/pressKey';
 import { fakeNavigation } from '../../test-support/fakeNavigation';
 import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
@@ -29,22 +28,7 @@ const CATS = [
 ];
 const MIXED = [station(1, '1'), station(2, '07'), station(3, '1', { poster: '' }), station(4, '7')];
 
-let ws: WsDouble;
-let fakes: FakeEngines;
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLayout('ltr');
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  ws = installWsDouble();
-  fakes = installFakeEngines();
-});
-afterEach(() => {
-  fakes.restore();
-  ws.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const bed = installScreenTestBed();
 
 function setup(over: { genre?: number; index?: number; radios?: RadioRecord[]; statusCode?: number } = {}) {
   const fetchRadios = vi.fn(() =>
@@ -76,7 +60,7 @@ const settle = async (ms = 200) => {
 const rows = () => screen.queryAllByTestId('radio-row');
 const rowNames = () => rows().map((r) => /Station \d+/.exec(r.textContent ?? '')?.[0]);
 const focused = () => /Station \d+/.exec(document.activeElement?.textContent ?? '')?.[0];
-const playing = () => fakes.live().map((e) => e.source?.uri);
+const playing = () => bed.fakes.live().map((e) => e.source?.uri);
 const click = (el: Element | undefined) => act(() => (el as HTMLElement).click());
 
 describe('RadiosScreen', () => {
@@ -111,10 +95,10 @@ describe('RadiosScreen', () => {
   it('a press on another station switches the sound; a press on the one that plays restarts nothing', async () => {
     setup();
     await settle();
-    const first = fakes.last();
+    const first = bed.fakes.last();
     click(rows()[0]);
     await settle();
-    expect(fakes.all).toHaveLength(1);
+    expect(bed.fakes.all).toHaveLength(1);
     expect(first?.destroyed).toBe(false);
     click(rows()[3]);
     await settle();
@@ -156,11 +140,11 @@ describe('RadiosScreen', () => {
 
   it('answers "ping" and shows the text of "notify" in the header', async () => {
     setup();
-    await ws.ready();
+    await bed.ws.ready();
     await settle();
-    act(() => ws.deliver({ type: 'ping' }));
-    act(() => ws.deliver({ type: 'notify', payload: 'Maintenance tonight' }));
-    expect(ws.messages().some((m) => m.type === 'pong')).toBe(true);
+    act(() => bed.ws.deliver({ type: 'ping' }));
+    act(() => bed.ws.deliver({ type: 'notify', payload: 'Maintenance tonight' }));
+    expect(bed.ws.messages().some((m) => m.type === 'pong')).toBe(true);
     expect(document.body.textContent).toContain('Maintenance tonight');
   });
 });

@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AnswerEnvelope, ChannelRecord } from '../../core/api/records';
-import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
-import { installFakeEngines, type FakeEngines } from '../../test-support/fakeEngine';
+import { installScreenTestBed } from '../../test-support/screenTestBed';
 import { pressKey } from '../../test-support/pressKey';
 import { channel } from '../../test-support/channels';
 import { fakeNavigation } from '../../test-support/fakeNavigation';
-import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
+import { renderWithStore } from '../../test-support/renderWithStore';
 import { LiveScreen, type LiveScreenProps } from '../LiveScreen';
 
 const ch = (id: number, o: Partial<ChannelRecord> = {}) =>
@@ -19,22 +18,7 @@ const GENRES = [
   { id: -3, title: 'MostWatched' },
 ];
 
-let ws: WsDouble;
-let fakes: FakeEngines;
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLayout('ltr');
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  ws = installWsDouble();
-  fakes = installFakeEngines();
-});
-afterEach(() => {
-  fakes.restore();
-  ws.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const bed = installScreenTestBed();
 
 type Answer = AnswerEnvelope<ChannelRecord[]>;
 /** The search answers as the test settles them, one per request. */
@@ -110,7 +94,7 @@ const rows = () =>
 const rowNames = () => rows().map((r) => /Result \d+/.exec(r.textContent ?? '')?.[0]);
 const focused = () => /Result \d+/.exec(document.activeElement?.textContent ?? '')?.[0];
 const paths = (search: { mock: { calls: unknown[][] } }) => search.mock.calls.map((c) => c[0]);
-const previewing = () => fakes.live().map((e) => e.source?.uri);
+const previewing = () => bed.fakes.live().map((e) => e.source?.uri);
 
 describe('LiveSearch: the text line and the query', () => {
   it('sends from the third character on, each text one encoded segment', async () => {
@@ -224,7 +208,7 @@ describe('LiveSearch: preview, full screen, marks', () => {
     await settle();
     expect(previewing()).toEqual(['http://s/live/2/index.m3u8?token=tok']);
     // No "ChannelEvent" for the panel's preview.
-    expect(ws.messages().filter((m) => m.type === 'ChannelEvent')).toEqual([]);
+    expect(bed.ws.messages().filter((m) => m.type === 'ChannelEvent')).toEqual([]);
     pressKey('select');
     await settle();
     expect(screen.getByTestId('player-full')).toBeTruthy();
