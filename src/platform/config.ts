@@ -32,26 +32,6 @@ export interface AppConfig {
   release: string;
 }
 
-const TEXT_KEYS: (keyof AppConfig)[] = [
-  'apiBase',
-  'wsServer',
-  'signupUrl',
-  'paymentUrl',
-  'supportNumber',
-  'tagline',
-  'advertUrl',
-  'deviceId',
-  'macAddress',
-  'model',
-  'brand',
-  'manufacturer',
-  'serialNumber',
-  'fingerprint',
-  'systemVersion',
-  'uiMode',
-  'release',
-];
-
 /** The keys the page address may give: the device identity, nothing else. */
 export const QUERY_KEYS: (keyof AppConfig)[] = [
   'deviceId',
@@ -64,6 +44,17 @@ export const QUERY_KEYS: (keyof AppConfig)[] = [
   'systemVersion',
   'uiMode',
   'release',
+];
+
+const TEXT_KEYS: (keyof AppConfig)[] = [
+  'apiBase',
+  'wsServer',
+  'signupUrl',
+  'paymentUrl',
+  'supportNumber',
+  'tagline',
+  'advertUrl',
+  ...QUERY_KEYS,
 ];
 
 function defaults(): AppConfig {
