@@ -5,6 +5,7 @@ import { channel } from '../test-support/channels';
 import { pressKey } from '../test-support/pressKey';
 import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { ChannelList, MARKED_SETTLE_MS, VideoList, type MarkedListProps, type MarkType } from './MarkedList';
+import { videoRecord } from '../test-support/videos';
 
 const WORDS = {
   Updating: 'Updating…',
@@ -19,22 +20,8 @@ const SETTLE = MARKED_SETTLE_MS + 10;
 
 const hiddenChannels = (n: number, from = 1): ChannelRecord[] =>
   Array.from({ length: n }, (_, i) => channel(from + i, { hidden: '1' }));
-const video = (id: number, over: Partial<VideoRecord> = {}): VideoRecord => ({
-  id: String(id),
-  name: `Movie ${id}`,
-  category_id: '11',
-  category2_id: '',
-  year: '2020',
-  genre: 'Drama',
-  url: '',
-  sub: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '1',
-  censored: '0',
-  hasInfo: '1',
-  ...over,
-});
+const video = (id: number, over: Partial<VideoRecord> = {}): VideoRecord =>
+  videoRecord(id, { category2_id: '', locked: '1', ...over });
 
 /** A request the test answers when it says. */
 function deferred<T>() {

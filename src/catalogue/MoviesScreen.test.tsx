@@ -9,23 +9,10 @@ import { fakeNavigation } from '../test-support/fakeNavigation';
 import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { computeMetrics, resetMetricsForTests } from '../core/metrics';
 import { MoviesScreen, type MoviesScreenProps } from './MoviesScreen';
+import { videoRecord } from '../test-support/videos';
 
-const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord => ({
-  id: String(id),
-  name: `Movie ${id}`,
-  category_id: '11',
-  category2_id: '0',
-  year: '2020',
-  genre: 'Drama, Action',
-  url: `http://s/vod/${id}.m3u8`,
-  sub: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  censored: '0',
-  hasInfo: '1',
-  ...o,
-});
+const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
+  videoRecord(id, { category2_id: '0', genre: 'Drama, Action', url: `http://s/vod/${id}.m3u8`, ...o });
 
 const CATEGORIES: MenuEntry[] = [
   { id: -5, title: 'ContinueWatching' },

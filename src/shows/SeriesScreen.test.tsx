@@ -8,23 +8,10 @@ import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
 import { pressKey } from '../test-support/pressKey';
 import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { SeriesScreen, type SeriesScreenProps, type SeriesType } from './SeriesScreen';
+import { videoRecord } from '../test-support/videos';
 
-const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord => ({
-  id: String(id),
-  name: `Series ${id}`,
-  category_id: '21',
-  category2_id: '0',
-  year: '2020',
-  genre: 'Drama',
-  url: '',
-  sub: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  censored: '0',
-  hasInfo: '1',
-  ...o,
-});
+const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
+  videoRecord(id, { name: `Series ${id}`, category_id: '21', category2_id: '0', ...o });
 
 const CATALOGUE = [video(1), video(2, { favoured: '1' }), video(3, { category_id: '22' })];
 const CATEGORIES = [

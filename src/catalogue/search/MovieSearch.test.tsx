@@ -14,25 +14,11 @@ import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
 import { installFakeYouTube, type FakeYouTube } from '../../test-support/fakeYouTube';
 import { MovieSearch, SEARCH_INFO_MS, type MovieSearchProps } from './MovieSearch';
 import { RESULT_SETTLE_MS } from '../../widgets/search/SearchResults';
+import { videoRecord } from '../../test-support/videos';
 
 const WORDS = { Search: 'Search…', NoMovies: 'No movies', ShowPage: 'Page', OfPage: 'of' };
 
-const video = (id: number, over: Partial<VideoRecord> = {}): VideoRecord => ({
-  id: String(id),
-  name: `Movie ${id}`,
-  category_id: '11',
-  category2_id: '12',
-  year: '2020',
-  genre: 'Drama',
-  url: '',
-  sub: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  censored: '0',
-  hasInfo: '1',
-  ...over,
-});
+const video = (id: number, over: Partial<VideoRecord> = {}): VideoRecord => videoRecord(id, over);
 const videos = (n: number) => Array.from({ length: n }, (_, i) => video(i + 1));
 
 const overview = (id: string): VideoOverviewRecord => ({

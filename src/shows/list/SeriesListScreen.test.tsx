@@ -5,23 +5,10 @@ import { fakeNavigation } from '../../test-support/fakeNavigation';
 import { pressKey } from '../../test-support/pressKey';
 import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
 import { SeriesListScreen, type SeriesListScreenProps } from './SeriesListScreen';
+import { videoRecord } from '../../test-support/videos';
 
-const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord => ({
-  id: String(id),
-  name: `Series ${id}`,
-  category_id: '21',
-  category2_id: '0',
-  year: '2020',
-  genre: 'Drama',
-  url: `http://s/${id}.m3u8`,
-  sub: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  censored: '0',
-  hasInfo: '1',
-  ...o,
-});
+const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
+  videoRecord(id, { name: `Series ${id}`, category_id: '21', category2_id: '0', url: `http://s/${id}.m3u8`, ...o });
 
 const SERIES = [video(1), video(2), video(3)];
 // Season 1 has 13 episodes (two pages), season 2 has 2.

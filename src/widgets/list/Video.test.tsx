@@ -4,23 +4,10 @@ import { pressKey } from '../../test-support/pressKey';
 import type { PlayingItem, VideoRecord } from '../../core/api/records';
 import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
 import { Video, resumeBarStyle } from './Video';
+import { videoRecord } from '../../test-support/videos';
 
-const video = (over: Partial<VideoRecord> = {}): VideoRecord => ({
-  id: '5003',
-  name: 'The Desert Road',
-  category_id: '11',
-  category2_id: '12',
-  year: '2020',
-  genre: 'Drama',
-  url: '',
-  sub: '',
-  hidden: '0',
-  favoured: '0',
-  locked: '0',
-  censored: '0',
-  hasInfo: '1',
-  ...over,
-});
+const video = (over: Partial<VideoRecord> = {}): VideoRecord =>
+  videoRecord('5003', { name: 'The Desert Road', ...over });
 
 describe('resumeBarStyle', () => {
   const items = [
