@@ -41,7 +41,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup(opened = 0, playingItems: PlayingItem[] = []) {
+function setup(opened = 0, playingItems: PlayingItem[] = [], episodes: EpisodeRecord[] = EPISODES) {
   const { store } = createAppStore({
     preloadedState: {
       auth: { id: 42, token: 'tok' },
@@ -55,8 +55,8 @@ function setup(opened = 0, playingItems: PlayingItem[] = []) {
   };
   const navigation = { goBack: vi.fn(), setParams: vi.fn() };
   const params: SeriesPlayerParams = {
-    item: layEpisode(SERIES, EPISODES[opened]),
-    episodes: EPISODES,
+    item: layEpisode(SERIES, episodes[opened]),
+    episodes,
     playingItems,
     type: 'moe',
   };
@@ -153,6 +153,26 @@ describe('moving between episodes', () => {
     act(() => engine().load(600));
     expect(engine().seeks).toEqual([120]);
     expect(document.querySelector('[data-testid="alert-dialog"]')).not.toBeNull();
+  });
+});
+
+describe('episodes at one address', () => {
+  it('the next one still loads, asks its own question and sends its own play event', async () => {
+    const same = EPISODES.map((e) => ({ ...e, url: 'http://s/one.mp4' }));
+    const entry: PlayingItem = { id: 7003, season: 2, episode: 2, position: 120, duration: 600 };
+    setup(0, [entry], same);
+    await loadAndPlay(42);
+    const first = engine();
+    pressKey('up');
+    await flush();
+    expect(engine()).not.toBe(first);
+    act(() => engine().load(600));
+    expect(engine().seeks).toEqual([120]);
+    expect(events().map((e) => [e[0], e[3]])).toEqual([
+      ['play', 1],
+      ['stop', 1],
+      ['play', '2'],
+    ]);
   });
 });
 
