@@ -8,7 +8,8 @@ import { ChannelLogo } from '../../widgets/list/ChannelLogo';
 import { ItemNumber } from '../../widgets/list/ItemNumber';
 import { ItemTitle } from '../../widgets/list/ItemTitle';
 import { useTVRow } from '../../widgets/pagedList/useTVRow';
-import styles from './Radio.module.css';
+// A station row has the look of a channel row.
+import styles from '../../widgets/list/Channel.module.css';
 
 export interface RadioProps {
   item: RadioRecord;
