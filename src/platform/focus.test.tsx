@@ -96,6 +96,28 @@ describe('focus engine on a laid-out page (11-row list beside a menu)', () => {
   });
 });
 
+describe('list rows step to the row beside them', () => {
+  const listRow = (id: string, x: number, y: number) =>
+    `<div id="${id}" tabindex="0" data-list-row data-rect="${x} ${y} 300 40"></div>`;
+  // A column of rows, a row pair side by side (a grid), and a row below the pair.
+  const LISTS = `
+    <div id="col" data-block-exit="up down">${[0, 1, 2].map((i) => listRow(`c${i}`, 500, i * 50)).join('')}</div>
+    <div id="grid">${listRow('g0', 0, 300)}${listRow('g1', 320, 300)}</div>
+    ${row('below', 360)}`;
+
+  it.each<[string, string, Direction[], string]>([
+    ['down to the next row of a column', 'c0', ['down'], 'c1'],
+    ['up to the row above', 'c2', ['up', 'up'], 'c0'],
+    ['the column still walls its last row', 'c2', ['down'], 'c2'],
+    ['a sibling drawn beside, not below, is left to the engine', 'g0', ['down'], 'below'],
+  ])('%s', (_label, start, keys, end) => {
+    withLayout();
+    page(LISTS, start);
+    for (const k of keys) pressKey(k);
+    expect(focused()).toBe(end);
+  });
+});
+
 describe('focus scopes', () => {
   it('an open overlay keeps the focus inside it, whatever lies nearer outside', () => {
     withLayout();

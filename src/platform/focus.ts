@@ -39,6 +39,13 @@ export function focusableProps(
     'data-block-exit': wallsAttr(walls),
   };
 }
+/**
+ * Marks a row of a vertical list (every `useTVRow` row): up and down to the row drawn right
+ * above or below it in the same list need no engine, which would measure every candidate
+ * on the screen and restyle the covered screens for each arrow.
+ */
+export const LIST_ROW_ATTR = 'data-list-row';
+
 /** Elements the engine skips. */
 export const FOCUS_IGNORE_CLASS = 'lrud-ignore';
 
@@ -138,6 +145,23 @@ function nextInDocumentOrder(from: HTMLElement, dir: Direction, scope: HTMLEleme
   return all[forward ? i + 1 : i - 1] ?? null;
 }
 
+/**
+ * The list row beside `from` in `dir`: its sibling row, when it is drawn below (down) or above
+ * (up) it and overlapping it across. Anything else (a row of a grid, a gap in the rows, a
+ * row that is not a candidate) is left to the engine.
+ */
+function listNeighbour(from: HTMLElement, dir: Direction): HTMLElement | null {
+  if ((dir !== 'up' && dir !== 'down') || !from.hasAttribute(LIST_ROW_ATTR)) return null;
+  const sib = dir === 'down' ? from.nextElementSibling : from.previousElementSibling;
+  if (!(sib instanceof HTMLElement) || !sib.hasAttribute(LIST_ROW_ATTR) || !isCandidate(sib)) return null;
+  const a = from.getBoundingClientRect();
+  const b = sib.getBoundingClientRect();
+  if (b.width <= 0 || b.height <= 0) return null;
+  const beside = dir === 'down' ? b.top >= a.bottom - 1 : b.bottom <= a.top + 1;
+  const across = Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0;
+  return beside && across ? sib : null;
+}
+
 function spatialNext(from: HTMLElement, dir: Direction, scope: HTMLElement): HTMLElement | null {
   // The engine knows no `inert`: hide covered screens from it for this one call.
   const marked: Element[] = [];
@@ -176,7 +200,9 @@ export function moveFocus(dir: Direction): boolean {
   // A wall on the focused element itself stops every step out of it: the engine, which
   // measures every candidate, need not be asked (the sideways keys of walled rows).
   if (wallsOwnExit(active, dir)) return false;
-  const next = hasLayout() ? spatialNext(active, dir, scope) : nextInDocumentOrder(active, dir, scope);
+  const next = hasLayout()
+    ? (listNeighbour(active, dir) ?? spatialNext(active, dir, scope))
+    : nextInDocumentOrder(active, dir, scope);
   if (!next || next === active || !scope.contains(next) || !isCandidate(next)) return false;
   if (walled(active, next, dir, scope)) return false;
   next.focus();

@@ -2,7 +2,7 @@
 // asked to (a counter, so the same row can be asked again), walls the arrows the list
 // names, tracks its own highlight and reports the moment it takes the focus.
 import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
-import { focusableProps, useFocusRequest } from '../../platform/focus';
+import { focusableProps, LIST_ROW_ATTR, useFocusRequest } from '../../platform/focus';
 import { useFadeIn } from '../fade/useFadeIn';
 
 export interface TVRowOptions {
@@ -32,6 +32,7 @@ export interface TVRow<T extends HTMLElement> {
     tabIndex: number;
     className: string;
     'data-block-exit': string | undefined;
+    'data-list-row': '';
     onFocus: (e: FocusEvent<T>) => void;
     onBlur: (e: FocusEvent<T>) => void;
   };
@@ -75,6 +76,7 @@ export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowO
         left: options.blockSides ?? true,
         right: options.blockSides ?? true,
       }),
+      [LIST_ROW_ATTR]: '',
       onFocus,
       onBlur,
     },
