@@ -75,6 +75,8 @@ export interface Subscriber {
 export interface DemoState {
   readonly origin: string;
   readonly channelCount: number;
+  /** Generated genres served after the fixture's (a long menu), set by the control `extraGenres`. */
+  readonly extraGenres: number;
   reset(): void;
   configure(patch: Record<string, unknown>): void;
   /** The scenario of a device id. */
@@ -135,6 +137,7 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
     lang: typeof opts.lang === 'string' ? opts.lang : 'ar',
     expiresInDays: Number.isFinite(opts.expiresInDays) ? Number(opts.expiresInDays) : 30,
     channels: clampChannels(opts.channels, DEFAULT_CHANNELS),
+    extraGenres: 0,
   };
   let settings = { ...initial };
   let byDevice = new Map<string, Subscriber>();
@@ -227,6 +230,9 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
     get channelCount() {
       return settings.channels;
     },
+    get extraGenres() {
+      return settings.extraGenres;
+    },
     reset() {
       settings = { ...initial };
       byDevice = new Map();
@@ -256,6 +262,7 @@ export function createDemoState(opts: DemoOptions = {}): DemoState {
         settings.channels = clampChannels(patch.channels, settings.channels);
         channelCache = null;
       }
+      if (patch.extraGenres !== undefined) settings.extraGenres = clampChannels(patch.extraGenres, 0);
       // {"resume": {"movies": [{id, position, duration}, ...]}}: every box's list of a catalogue.
       if (patch.resume && typeof patch.resume === 'object') {
         for (const type of CATALOGUE_TYPES) {

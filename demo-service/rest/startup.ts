@@ -39,9 +39,19 @@ export function genresAnswer(state: DemoState, s: Subscriber): RestAnswer {
     if (c.tv_genre_id2) counts.set(c.tv_genre_id2, (counts.get(c.tv_genre_id2) ?? 0) + 1);
   }
   // Counts come as text, as the real service sends them.
-  return ok(
-    GENRES.map((g) => ({ id: g.id, title: pick(s.lang, g.title), channels: String(counts.get(g.id) ?? 0) })),
-  );
+  const extra = Array.from({ length: state.extraGenres }, (_, i) => ({
+    id: 100000 + i,
+    title: `Genre ${i + 1}`,
+    channels: '1',
+  }));
+  return ok([
+    ...GENRES.map((g) => ({
+      id: g.id,
+      title: pick(s.lang, g.title),
+      channels: String(counts.get(g.id) ?? 0),
+    })),
+    ...extra,
+  ]);
 }
 
 export function categoriesAnswer(state: DemoState, s: Subscriber): RestAnswer {

@@ -139,3 +139,34 @@ describe('genre menu focus and selection', () => {
     expect(navigation.count()).toBe(0);
   });
 });
+
+describe('a long genre menu', () => {
+  beforeEach(() => setLayout('ltr'));
+  const LONG: GenreEntry[] = Array.from({ length: 2000 }, (_, i) => ({ id: i + 100, title: `Genre ${i}` }));
+  const drawnRows = () => document.querySelectorAll('[data-list-row]').length;
+
+  it('draws only the rows around the selected one, and the focus walks past them', () => {
+    const { onItemClick, rerender } = setup({ entries: LONG, slicerIndex: 1500 });
+    expect(focusedText()).toBe('Genre 1500');
+    expect(drawnRows()).toBeLessThan(200);
+    for (let i = 0; i < 30; i += 1) pressKey('down');
+    expect(focusedText()).toBe('Genre 1530');
+    expect(drawnRows()).toBeLessThan(200);
+    pressKey('select');
+    expect(onItemClick).toHaveBeenLastCalledWith(1630, 1530);
+    for (let i = 0; i < 60; i += 1) pressKey('up');
+    expect(focusedText()).toBe('Genre 1470');
+    // away and back: the focus returns to the entry picked last, far from the walk
+    rerender({ hasFocus: false });
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(highlighted()).toEqual(['Genre 1530']);
+    rerender({ hasFocus: true });
+    expect(focusedText()).toBe('Genre 1530');
+  });
+
+  it('walls the focus at the last entry of the list, not of the drawn rows', () => {
+    setup({ entries: LONG, slicerIndex: 1990 });
+    for (let i = 0; i < 20; i += 1) pressKey('down');
+    expect(focusedText()).toBe('Genre 1999');
+  });
+});

@@ -8,6 +8,7 @@ import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
 import { asRow } from '../pagedList/pages';
 import { scrollToPageOf } from '../list/pageScroll';
+import { useRowWindow } from '../list/rowWindow';
 import { GenreItem } from './GenreItem';
 import styles from './Genres.module.css';
 
@@ -48,12 +49,15 @@ export const Genres = memo(function Genres({
   const latest = useLatest({ hasFocus, toggleFocus });
 
   // One handler for the life of the menu, so unsubscribing never drops a newer holder.
-  const onKey = useCallback((key: RemoteEvent) => {
-    const { hasFocus: focused, toggleFocus: toggle } = latest.current;
-    if (!focused) return;
-    const towardsContent = isRTL() ? 'left' : 'right';
-    if (key === towardsContent) toggle?.();
-  }, [latest]);
+  const onKey = useCallback(
+    (key: RemoteEvent) => {
+      const { hasFocus: focused, toggleFocus: toggle } = latest.current;
+      if (!focused) return;
+      const towardsContent = isRTL() ? 'left' : 'right';
+      if (key === towardsContent) toggle?.();
+    },
+    [latest],
+  );
   const subscribe = useCallback(
     () => HWEventListener.getInstance().subscribe(GENRES_SUBSCRIBER, onKey, KEYS),
     [onKey],
@@ -88,28 +92,43 @@ export const Genres = memo(function Genres({
     [onItemClick],
   );
 
-  const onFocused = useCallback((_index: number, el: HTMLElement) => {
-    if (listRef.current) scrollToPageOf(listRef.current, el);
-  }, []);
+  // A long menu draws the rows around the selected one, then around the focused one; while
+  // the menu lacks the remote (and when it gains it) the selected row is the one that counts.
+  const drawn = useRowWindow(listRef, entries.length, selected, hasFocus);
+  const { onRowFocused } = drawn;
+
+  const onFocused = useCallback(
+    (index: number, el: HTMLElement) => {
+      if (listRef.current) scrollToPageOf(listRef.current, el);
+      onRowFocused(index);
+    },
+    [onRowFocused],
+  );
 
   const last = entries.length - 1;
+  const { start, end } = drawn.window;
   return (
     <div ref={listRef} className={styles.list}>
-      {entries.map((entry, index) => (
-        <GenreItem
-          key={String(entry.id)}
-          id={entry.id}
-          index={index}
-          title={entry.title}
-          slicerIndex={selected}
-          hasTVFocus={hasFocus && index === selected}
-          hasFocus={hasFocus}
-          blockFocusUp={index === 0}
-          blockFocusDown={index === last}
-          onPress={onPress}
-          onFocused={onFocused}
-        />
-      ))}
+      {drawn.before > 0 && <div aria-hidden style={{ blockSize: drawn.before }} />}
+      {entries.slice(start, end).map((entry, offset) => {
+        const index = start + offset;
+        return (
+          <GenreItem
+            key={String(entry.id)}
+            id={entry.id}
+            index={index}
+            title={entry.title}
+            slicerIndex={selected}
+            hasTVFocus={hasFocus && index === selected}
+            hasFocus={hasFocus}
+            blockFocusUp={index === 0}
+            blockFocusDown={index === last}
+            onPress={onPress}
+            onFocused={onFocused}
+          />
+        );
+      })}
+      {drawn.after > 0 && <div aria-hidden style={{ blockSize: drawn.after }} />}
     </div>
   );
 });
