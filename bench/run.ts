@@ -469,6 +469,78 @@ async function movieFirstFrame(browser: Browser): Promise<void> {
   }
 }
 
+// From the next key's time stamp to the frame after the live list's first row is drawn.
+const ARM_OPEN = `(() => {
+  window.__open = new Promise((resolve) => {
+    addEventListener('keydown', (e) => {
+      const t0 = e.timeStamp;
+      const look = () => {
+        if (document.querySelector('[data-route="ChannelsScreen"] [data-testid="live-rows"] .focusable'))
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        else requestAnimationFrame(look);
+      };
+      look();
+    }, { capture: true, once: true });
+  });
+})()`;
+
+/** Opening the live screen with a short and a long genre menu, then steps inside the long one. */
+async function longMenu(browser: Browser, service: DemoService, bareStep95: number): Promise<void> {
+  const control = controlOf(service);
+  const opens: Record<number, number[]> = {};
+  let steps: number[] = [];
+  const SIZES = [12, 1992]; // beside the fixture's eight genres and the menu's own entries
+  for (const extra of SIZES) {
+    await control.state({ extraGenres: extra });
+    opens[extra] = [];
+    for (let i = 0; i < (quick ? 1 : 5); i++) {
+      const ctx = await browser.newContext({
+        viewport: { width: 1280, height: 720 },
+        deviceScaleFactor: 1.5,
+      });
+      const page = await ctx.newPage();
+      await page.addInitScript(LATENCY_PROBE);
+      await page.goto(service.url);
+      await waitHomeReady(page);
+      await page.waitForTimeout(500);
+      const cdp = await throttle(page, KEY_RATE);
+      await page.evaluate(ARM_OPEN);
+      await press(page, 'select', 0);
+      opens[extra].push(await page.evaluate('window.__open'));
+      if (extra === SIZES[1] && i === 0) {
+        await page.waitForTimeout(1500);
+        // The menu lies on the right in the right-to-left layout.
+        await press(page, 'right', 400);
+        await latencies(page);
+        for (let r = 0; r < (quick ? 4 : 40); r++) await press(page, 'down', 150);
+        steps = await latencies(page);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await ctx.close();
+    }
+  }
+  await control.state({ extraGenres: 0 });
+  const short = percentile(opens[SIZES[0]], 50);
+  add(`open the live screen, 20 genres (${KEY_RATE}x), median`, short, 'ms', null, null);
+  add(
+    `open the live screen, 2000 genres (${KEY_RATE}x), median`,
+    percentile(opens[SIZES[1]], 50),
+    'ms',
+    short,
+    2 * short,
+    '≤ 2x 20 genres',
+  );
+  add(
+    'step in a menu of 2000 genres, p95',
+    percentile(steps, 95),
+    'ms',
+    bareStep95,
+    2 * bareStep95,
+    '≤ 2x bare p95',
+  );
+  notes.push(`long menu: ${steps.length} steps down the genre menu of 2000 genres at ${KEY_RATE}x`);
+}
+
 const ZAPS = quick ? 2 : 20;
 
 /**
@@ -664,6 +736,7 @@ async function main(): Promise<void> {
       turn95: percentile(bare.turns, 95),
     });
     await zaps(browser, service);
+    await longMenu(browser, service, percentile(bare.steps, 95));
     await movieFirstFrame(browser);
     await memory(browser, service);
     const z = sizes(s.loaded);
