@@ -1,9 +1,9 @@
-// Opens one widget stand page (e2e/pages/<name>.html) in headless Chromium, served by an
+// Opens one widget stand page (e2e/pages/<name>.tsx in a shell page) in headless Chromium, served by an
 // in-process Vite dev server, so widgets are tested in a real layout without the app or
 // the service double. Each call has its own server and browser; `close` ends both.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { mkdirSync } from 'node:fs';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
@@ -33,6 +33,46 @@ function proxyTo(target: string) {
   };
 }
 
+/** Every stand page is the same shell around its own script. */
+function standShell(name: string): string {
+  return `<!doctype html>
+<html lang="ar" dir="rtl">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>${name}</title>
+    <style>
+      html, body { margin: 0; height: 100%; overflow: hidden; background: rgb(116, 38, 112); }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./${name}.tsx"></script>
+  </body>
+</html>
+`;
+}
+
+/** Serves /e2e/pages/<name>.html as the shell of e2e/pages/<name>.tsx. */
+function standPages(): Plugin {
+  return {
+    name: 'stand-pages',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const m = /^\/e2e\/pages\/(\w+)\.html(?:\?|$)/.exec(req.url ?? '');
+        if (!m || !existsSync(join(root, 'e2e', 'pages', `${m[1]}.tsx`))) return next();
+        server.transformIndexHtml(req.url ?? '', standShell(m[1])).then(
+          (html) => {
+            res.setHeader('Content-Type', 'text/html');
+            res.end(html);
+          },
+          (err: unknown) => next(err),
+        );
+      });
+    },
+  };
+}
+
 export interface WidgetPage {
   page: Page;
   url: string;
@@ -56,7 +96,8 @@ export async function openWidgetPage(name: string, opts: WidgetPageOptions = {})
       clearScreen: false,
       // A cache per stand, so stands opened in parallel never share the optimizer's files.
       cacheDir: join(root, 'node_modules', '.vite-stand', name),
-      optimizeDeps: { entries: [`e2e/pages/${name}.html`] },
+      optimizeDeps: { entries: [`e2e/pages/${name}.tsx`] },
+      plugins: [standPages()],
       server: {
         host: '127.0.0.1',
         port: 0,
