@@ -7,16 +7,14 @@ import { useEffect, useRef } from 'react';
 import type { Id, PlayingItem } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState } from '../core/store/types';
-import { useT } from '../core/Translator';
 import { WS } from '../core/WS';
 import { movieEvents, type ServiceId } from '../core/wsMessages';
 import { AppConstants } from '../core/AppConstants';
-import { theme } from '../core/theme';
 import { playingEntryFor } from '../core/vod/playingItems';
-import { AlertDialog } from '../platform/AlertDialog';
 import { getConfig } from '../platform/config';
 import { VideoPlayer, streamSource, type SubtitleTrack } from '../platform/video';
 import { useAdvertClip } from '../widgets/vod/useAdvertClip';
+import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { useVodPlayback } from '../widgets/vod/useVodPlayback';
 import styles from './MoviePlayer.module.css';
 
@@ -50,7 +48,6 @@ const asServiceId = (v: unknown): ServiceId => (typeof v === 'string' || typeof 
 
 export function MoviePlayer(props: MoviePlayerProps) {
   const { auth, actions, params, isFocused } = props;
-  const t = useT();
   const rootRef = useRef<HTMLDivElement>(null);
   // The route's inputs are read once: the player never changes what it was opened with.
   const opened = useRef({
@@ -133,23 +130,7 @@ export function MoviePlayer(props: MoviePlayerProps) {
           {...vod.events}
         />
       )}
-      <AlertDialog
-        show={vod.state.showAlert}
-        title=""
-        message={t('RewatchMsg')}
-        showProgress={false}
-        showConfirmButton
-        showCancelButton
-        confirmText={t('Yes')}
-        cancelText={t('No')}
-        confirmButtonColor={theme.colors.green}
-        focusedButton={vod.state.focusedAlertButton}
-        onConfirmPressed={() => vod.answer('confirm')}
-        onCancelPressed={() => vod.answer('cancel')}
-        // The back key leaves the player while the question shows, as at any other time.
-        closeOnHardwareBackPress
-        onDismiss={vod.leave}
-      />
+      <ResumeQuestion vod={vod} />
     </div>
   );
 }

@@ -11,12 +11,11 @@ import { useT } from '../core/Translator';
 import { WS } from '../core/WS';
 import { seriesEvents, type ServiceId } from '../core/wsMessages';
 import { AppConstants } from '../core/AppConstants';
-import { theme } from '../core/theme';
 import { getEpisodeName, getSeasonName } from '../core/seriesNames';
 import { episodeResumeEntry } from '../core/vod/vodRules';
 import { endGoesOn, episodeAt, layEpisode, seriesUnder } from '../core/vod/episodeSteps';
-import { AlertDialog } from '../platform/AlertDialog';
 import { VideoPlayer, streamSource } from '../platform/video';
+import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { useVodPlayback } from '../widgets/vod/useVodPlayback';
 import styles from './MoviePlayer.module.css';
 
@@ -160,23 +159,7 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
         }}
         {...vod.events}
       />
-      <AlertDialog
-        show={vod.state.showAlert}
-        title=""
-        message={t('RewatchMsg')}
-        showProgress={false}
-        showConfirmButton
-        showCancelButton
-        confirmText={t('Yes')}
-        cancelText={t('No')}
-        confirmButtonColor={theme.colors.green}
-        focusedButton={vod.state.focusedAlertButton}
-        onConfirmPressed={() => vod.answer('confirm')}
-        onCancelPressed={() => vod.answer('cancel')}
-        // The back key leaves the player while the question shows, as at any other time.
-        closeOnHardwareBackPress
-        onDismiss={vod.leave}
-      />
+      <ResumeQuestion vod={vod} />
     </div>
   );
 }
