@@ -120,8 +120,9 @@ describe('key layer: what reaches the sinks', () => {
 describe('key layer: whether an arrow moved the focus', () => {
   it('the sinks learn it during the arrow only', () => {
     const off = keyLayer.install(window);
-    document.body.innerHTML =
-      '<div data-route><button id="a" data-block-exit="left">a</button><button id="b">b</button></div>';
+    setBody(
+      '<div data-route><button id="a" data-block-exit="left">a</button><button id="b">b</button></div>',
+    );
     const seen: [RemoteEvent, boolean][] = [];
     const offSink = keyLayer.onRemoteEvent((t) => seen.push([t, keyLayer.arrowMovedFocus()]));
     document.getElementById('a')!.focus();
