@@ -10,6 +10,12 @@ import type { Override, LoggedRequest } from '../demo-service/control';
 const here = dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = join(here, 'artifacts');
 
+/** The two windows every "looks" test draws its screens in: 720p at 1.5 and 1080p at 1. */
+export const LOOK_SIZES = [
+  { name: '720', viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 },
+  { name: '1080', viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 },
+];
+
 export const KEYS = {
   up: 'ArrowUp',
   down: 'ArrowDown',

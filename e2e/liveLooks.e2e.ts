@@ -2,7 +2,7 @@
 // person sees them, in both languages at 720p and 1080p (screenshots in e2e/artifacts).
 // The text line and the rows keep their text inside their boxes.
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchApp, type App } from './harness';
+import { LOOK_SIZES, launchApp, type App } from './harness';
 import { FIRST_PREVIEW, openLive } from './liveSupport';
 import { openSearch, openSection, searchRows, typeKeys } from './liveSections';
 
@@ -12,10 +12,7 @@ afterEach(async () => {
   app = null;
 });
 
-const SIZES = [
-  { name: '720', viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 },
-  { name: '1080', viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 },
-];
+const SIZES = LOOK_SIZES;
 
 /** Text boxes of the three screens whose text runs past their edges. */
 async function overflowing(a: App): Promise<string[]> {

@@ -2,7 +2,7 @@
 // settings PIN pad, the PIN-change page with its error line, the language page with its
 // drop-down open. Text fits its box, the focus shows, and the open list lies under its field.
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchApp, type App } from './harness';
+import { LOOK_SIZES, launchApp, type App } from './harness';
 import { openSettings, typeOnPad } from './settingsSupport';
 
 let app: App | null = null;
@@ -11,10 +11,7 @@ afterEach(async () => {
   app = null;
 });
 
-const SIZES = [
-  { name: '720', viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 },
-  { name: '1080', viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 },
-];
+const SIZES = LOOK_SIZES;
 
 /** Boxes on the settings screen whose text runs past their edges. */
 async function overflowing(a: App): Promise<string[]> {

@@ -2,7 +2,7 @@
 // them, in both languages at 720p and 1080p: the figures fit their panels, the focus
 // shows, the popup and the open drop-down lie over the page.
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchApp, type App } from './harness';
+import { LOOK_SIZES, launchApp, type App } from './harness';
 import { openSettings, typeOnPad } from './settingsSupport';
 
 let app: App | null = null;
@@ -11,10 +11,7 @@ afterEach(async () => {
   app = null;
 });
 
-const SIZES = [
-  { name: '720', viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 },
-  { name: '1080', viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 },
-];
+const SIZES = LOOK_SIZES;
 const MENU_FOCUSED = '[data-testid="settings-screen"] [data-highlighted]:focus';
 
 /** Texts of the page that run past their boxes. */
