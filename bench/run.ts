@@ -12,12 +12,23 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, KEYS, type RemoteKey } from '../e2e/harness';
 import { addHandler, startDemoService, type DemoService } from '../demo-service/server';
 import { controlOf } from '../e2e/harness';
+import { DEFAULT_CHANNELS } from '../demo-service/state';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const dist = join(root, 'dist');
 const quick = process.argv.includes('--quick');
 const noBuild = process.argv.includes('--no-build');
+// `--only zap` (or startup, keys, series, menu, movie, memory) runs one section, for looking
+// into one figure; results.md is then left alone.
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '') : null;
+const SECTIONS = ['startup', 'keys', 'series', 'zap', 'menu', 'movie', 'memory'];
+if (only !== null && !SECTIONS.includes(only)) {
+  console.error(`--only takes one of: ${SECTIONS.join(', ')}`);
+  process.exit(1);
+}
+const wants = (section: string) => only === null || only === section;
 
 const FRAME_MS = 1000 / 60;
 const START_RATE = 4;
@@ -37,6 +48,8 @@ interface Row {
 }
 const rows: Row[] = [];
 const notes: string[] = [];
+/** Steps that measured nothing (keys that missed, a picture that never came); the quick run fails. */
+const measureFaults: string[] = [];
 let loadAtStart = '';
 
 function add(
@@ -542,106 +555,166 @@ async function longMenu(browser: Browser, service: DemoService, bareStep95: numb
 }
 
 const ZAPS = quick ? 2 : 20;
+/** A key after which the player still names the channel it named has changed nothing. */
+const UNCHANGED_MS = 5000;
+const NO_FRAME_MS = 20000;
+
+/** What one armed zap saw: the time to the new channel's first frame, or why there is none. */
+type ZapResult =
+  | { ms: number; from: string; to: string }
+  | { fault: 'no channel change' | 'changed again' | 'no frame'; from: string; to: string };
 
 /**
- * Arms a one-shot watch: from the next key's time stamp to the first video frame decoded from
- * a new source (another element, or the same one fed a new address). Read with `zapTime`.
+ * Arms a one-shot watch on the next key: it waits for the player to name another channel
+ * (`data-channel`) and its video to take a source other than the one it had, then resolves
+ * on the first frame presented from that source (requestVideoFrameCallback). A key after
+ * which the player still names the same channel, or a frame that comes when yet another
+ * channel shows, is a fault of the measure's own keys, not a slow zap; a new channel
+ * without a frame is the app's. Read with `zapResult`.
  */
 // A script text, not a function: the bench runner's compiler would wrap named functions.
 const ARM_ZAP = `(() => {
-  const current = () => document.querySelector('[data-testid="live-video"] video');
-  const before = current();
-  const beforeSrc = before ? before.currentSrc : '';
+  const player = () => document.querySelector('[data-testid="player-preview"], [data-testid="player-full"]');
+  const channel = () => (player() && player().getAttribute('data-channel')) || '';
+  const video = () => player() && player().querySelector('[data-testid="live-video"] video');
+  const from = channel();
+  const fromSrc = (video() && video().currentSrc) || '';
   window.__zap = new Promise((resolve) => {
     addEventListener('keydown', (e) => {
       const t0 = e.timeStamp;
       const look = () => {
-        const v = current();
-        if (v && (v !== before || (v.currentSrc && v.currentSrc !== beforeSrc)))
-          v.requestVideoFrameCallback(() => resolve(performance.now() - t0));
-        else requestAnimationFrame(look);
+        const to = channel();
+        const v = video();
+        if (to && to !== from && v && v.currentSrc && v.currentSrc !== fromSrc) {
+          const src = v.currentSrc;
+          const done = () =>
+            resolve(channel() === to && v.currentSrc === src
+              ? { ms: performance.now() - t0, from, to }
+              : { fault: 'changed again', from, to: channel() });
+          // The element resets to HAVE_NOTHING when it takes a source: data now is the new one's.
+          if (v.readyState >= 2) done();
+          else v.requestVideoFrameCallback(done);
+        } else if (to === from && performance.now() - t0 > ${UNCHANGED_MS}) {
+          resolve({ fault: 'no channel change', from, to });
+        } else requestAnimationFrame(look);
       };
       look();
     }, { capture: true, once: true });
   });
 })()`;
 
-async function armZap(page: Page): Promise<void> {
-  await page.evaluate(ARM_ZAP);
-}
-
-async function zapTime(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Promise.race([
-      (window as unknown as { __zap: Promise<number> }).__zap,
-      new Promise<number>((r) => setTimeout(() => r(NaN), 20000)),
-    ]),
+async function zapResult(page: Page): Promise<ZapResult> {
+  return page.evaluate(
+    (wait) =>
+      Promise.race([
+        (window as unknown as { __zap: Promise<ZapResult> }).__zap,
+        new Promise<ZapResult>((r) =>
+          setTimeout(() => {
+            const p = document.querySelector('[data-channel]');
+            const ch = p?.getAttribute('data-channel') ?? '';
+            r({ fault: 'no frame', from: '', to: ch });
+          }, wait),
+        ),
+      ]),
+    NO_FRAME_MS,
   );
 }
 
-/** Key to the first decoded frame of the next channel: a press in the preview, then up/down in full screen. */
+/** The player's mode: 'preview', 'full' or '' (no channel, or a locked one). */
+async function playerMode(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const id = document.querySelector('[data-channel]')?.getAttribute('data-testid') ?? '';
+    return id.replace(/^player-/, '');
+  });
+}
+
+/**
+ * Key to the first decoded frame of the next channel: a press in the preview, then up/down
+ * in full screen. The presses go between the second and third rows: the first row of the
+ * first page previews its channel by itself 650 ms after the focus arrives there, so a press
+ * on it would find its channel previewing already and open full screen instead.
+ */
 async function zaps(browser: Browser, service: DemoService): Promise<void> {
+  // The long list of the key response, whatever ran before.
+  const control = controlOf(service);
+  await control.state({ channels: 5000 });
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
   const page = await ctx.newPage();
   await page.goto(service.url);
   await waitHomeReady(page);
   await openLiveAll(page);
-  await page.waitForSelector('[data-testid="live-video"] video');
+  await page.waitForSelector('[data-testid="player-preview"] [data-testid="live-video"] video');
   const cdp = await throttle(page, START_RATE);
+  const missed: string[] = [];
+  const noFrame: string[] = [];
+  const measure = async (results: number[], where: string, key: () => Promise<void>) => {
+    await page.evaluate(ARM_ZAP);
+    await key();
+    const r = await zapResult(page);
+    if ('ms' in r) results.push(r.ms);
+    else
+      (r.fault === 'no frame' ? noFrame : missed).push(
+        `${where}: ${r.fault} (${r.from || '?'} → ${r.to || '?'}, player ${(await playerMode(page)) || 'gone'})`,
+      );
+  };
+
   const preview: number[] = [];
+  await press(page, 'down', SETTLE_MS);
   for (let i = 0; i < ZAPS; i++) {
-    // Alternate between the first two rows, each press previews the other channel.
-    await press(page, i % 2 === 0 ? 'down' : 'up', SETTLE_MS);
-    await armZap(page);
-    await press(page, 'select', 0);
-    preview.push(await zapTime(page));
+    if (i > 0) await press(page, i % 2 === 1 ? 'down' : 'up', SETTLE_MS);
+    await measure(preview, `preview press ${i + 1}`, () => press(page, 'select', 0));
+    // A press that went full screen would turn the rest into full-screen zaps.
+    if ((await playerMode(page)) === 'full') await press(page, 'back', 800);
     await page.waitForTimeout(300);
   }
+  // A press on the channel that previews opens full screen on it.
   await press(page, 'select', 0);
-  await page.waitForSelector('[data-testid="player-full"]');
+  await page.waitForSelector('[data-testid="player-full"] [data-testid="live-video"] video');
   await page.waitForTimeout(1500);
   const full: number[] = [];
   for (let i = 0; i < ZAPS; i++) {
-    await armZap(page);
-    await press(page, i % 2 === 0 ? 'down' : 'up', 0);
-    full.push(await zapTime(page));
+    await measure(full, `full screen ${i % 2 === 0 ? 'down' : 'up'} ${i + 1}`, () =>
+      press(page, i % 2 === 0 ? 'down' : 'up', 0),
+    );
     await page.waitForTimeout(300);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const missed = [...preview, ...full].filter((v) => Number.isNaN(v)).length;
-  const shown = (v: number[]) => v.filter((x) => !Number.isNaN(x));
   add(
     `zap to first frame, preview by a press (${START_RATE}x), median`,
-    percentile(shown(preview), 50),
+    percentile(preview, 50),
     'ms',
     null,
     null,
   );
   add(
     `zap to first frame, preview by a press (${START_RATE}x), p95`,
-    percentile(shown(preview), 95),
+    percentile(preview, 95),
     'ms',
     null,
     null,
   );
   add(
     `zap to first frame, full screen up/down (${START_RATE}x), median`,
-    percentile(shown(full), 50),
+    percentile(full, 50),
     'ms',
     null,
     null,
   );
   add(
     `zap to first frame, full screen up/down (${START_RATE}x), p95`,
-    percentile(shown(full), 95),
+    percentile(full, 95),
     'ms',
     null,
     null,
   );
   notes.push(
-    `zap: ${preview.length} presses in the preview, ${full.length} up/down in full screen${missed ? `; ${missed} showed no frame within 20 s` : ''}`,
+    `zap: ${preview.length} of ${ZAPS} presses in the preview and ${full.length} of ${ZAPS} up/down in full screen measured, each from the key to the first frame of the new channel's stream` +
+      (missed.length ? `; not measured, the measure's keys missed: ${missed.join('; ')}` : '') +
+      (noFrame.length ? `; the app showed no frame within 20 s: ${noFrame.join('; ')}` : ''),
   );
+  measureFaults.push(...[...missed, ...noFrame].map((f) => `zap, ${f}`));
   await ctx.close();
+  await control.state({ channels: DEFAULT_CHANNELS });
 }
 
 async function memory(browser: Browser, service: DemoService): Promise<void> {
@@ -686,7 +759,7 @@ async function memory(browser: Browser, service: DemoService): Promise<void> {
     }
     await ctx.close();
   }
-  await control.state({ channels: 0 });
+  await control.state({ channels: DEFAULT_CHANNELS });
 }
 
 async function main(): Promise<void> {
@@ -710,43 +783,50 @@ async function main(): Promise<void> {
     .join(', ');
   const service = await startDemoService({ port: 0 });
   const browser = await launchBrowser();
+  let startupSizes: { loaded: string[]; earlyKB: number } | null = null;
   try {
-    const blank = await blankLoad(browser, service);
-    const s = await startups(browser, service);
-    add(
-      `start-up to home screen, first start (${START_RATE}x)`,
-      s.first,
-      'ms',
-      blank,
-      blank + 800,
-      '≤ blank + 800 ms',
-    );
-    add(
-      `start-up to home screen, stored log-in (${START_RATE}x)`,
-      s.stored,
-      'ms',
-      blank,
-      blank + 1500,
-      '≤ blank + 1500 ms',
-    );
-    const bare = await bareKeys(browser, service);
-    await keyResponse(browser, service, bare);
-    await seriesTurns(browser, service, {
-      turn50: percentile(bare.turns, 50),
-      turn95: percentile(bare.turns, 95),
-    });
-    await zaps(browser, service);
-    await longMenu(browser, service, percentile(bare.steps, 95));
-    await movieFirstFrame(browser);
-    await memory(browser, service);
-    const z = sizes(s.loaded);
-    add('JS + CSS before the home screen (gzip)', s.earlyKB, 'KB', null, 100);
-    add('JS + CSS of the whole build (gzip)', z.all, 'KB', null, null);
-    notes.push(
-      z.hlsEarly
-        ? 'hls.js was loaded before the home screen'
-        : 'hls.js and the players are not loaded before the home screen',
-    );
+    if (wants('startup')) {
+      const blank = await blankLoad(browser, service);
+      const s = await startups(browser, service);
+      add(
+        `start-up to home screen, first start (${START_RATE}x)`,
+        s.first,
+        'ms',
+        blank,
+        blank + 800,
+        '≤ blank + 800 ms',
+      );
+      add(
+        `start-up to home screen, stored log-in (${START_RATE}x)`,
+        s.stored,
+        'ms',
+        blank,
+        blank + 1500,
+        '≤ blank + 1500 ms',
+      );
+      startupSizes = s;
+    }
+    const bare = wants('keys') || wants('series') || wants('menu') ? await bareKeys(browser, service) : null;
+    if (bare && wants('keys')) await keyResponse(browser, service, bare);
+    if (bare && wants('series'))
+      await seriesTurns(browser, service, {
+        turn50: percentile(bare.turns, 50),
+        turn95: percentile(bare.turns, 95),
+      });
+    if (wants('zap')) await zaps(browser, service);
+    if (bare && wants('menu')) await longMenu(browser, service, percentile(bare.steps, 95));
+    if (wants('movie')) await movieFirstFrame(browser);
+    if (wants('memory')) await memory(browser, service);
+    if (startupSizes) {
+      const z = sizes(startupSizes.loaded);
+      add('JS + CSS before the home screen (gzip)', startupSizes.earlyKB, 'KB', null, 100);
+      add('JS + CSS of the whole build (gzip)', z.all, 'KB', null, null);
+      notes.push(
+        z.hlsEarly
+          ? 'hls.js was loaded before the home screen'
+          : 'hls.js and the players are not loaded before the home screen',
+      );
+    }
     const version = browser.version();
     const header = `| measure | value | base | ratio | target | met |\n|---|---|---|---|---|---|`;
     const table = rows
@@ -766,7 +846,11 @@ async function main(): Promise<void> {
       '',
     ].join('\n');
     console.log(`\n${text}`);
-    if (!quick) writeFileSync(join(here, 'results.md'), text);
+    if (!quick && only === null) writeFileSync(join(here, 'results.md'), text);
+    if (quick && measureFaults.length) {
+      console.error(`\nMeasured nothing:\n${measureFaults.join('\n')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await service.close();
