@@ -28,6 +28,9 @@ export function hlsConfig(source: StreamSource, options: EngineOptions): Partial
   const b = options.buffer;
   return {
     autoStartLoad: true,
+    // The playlist usually answers before the Media Source opens; without this the first
+    // segment waits for hls.js's next 100 ms tick instead of loading at once.
+    startFragPrefetch: true,
     enableWorker: true,
     workerPath: hlsWorkerUrl,
     ...(b
