@@ -1,6 +1,7 @@
 // A look inside one kind of key on a slowed-down CPU: where the main thread's time goes
 // (script, style, layout, paint) while the key repeats. For finding what a benchmark
-// figure is made of; `npx tsx bench/trace.ts carousel|turn|step|idle [rate]`.
+// figure is made of; `npx tsx bench/trace.ts carousel|turn|step|zap|idle [rate]`. "zap" is
+// up/down in the live player's full screen (hls.js's worker and the decoder are not counted).
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +32,16 @@ if (mode !== 'carousel' && mode !== 'idle') {
   await page.keyboard.press('Enter');
   await page.waitForSelector('[data-testid="live-rows"] .focusable');
 }
+if (mode === 'zap') {
+  // The second row's channel in the preview, then full screen on it.
+  await page.waitForTimeout(1500);
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(800);
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(1500);
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('[data-testid="player-full"] video');
+}
 await page.waitForTimeout(2500);
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -43,10 +54,10 @@ for (let t = 0; t < 6; t++) {
     await page.keyboard.press(t % 2 ? 'ArrowLeft' : 'ArrowRight');
     keys += 1;
     await page.waitForTimeout(500);
-  } else if (mode === 'step') {
+  } else if (mode === 'step' || mode === 'zap') {
     await page.keyboard.press(t % 2 ? 'ArrowUp' : 'ArrowDown');
     keys += 1;
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(mode === 'zap' ? 400 : 300);
   } else if (mode === 'turn') {
     for (let r = 0; r < 10; r++) {
       await page.keyboard.press('ArrowDown');
