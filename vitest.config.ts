@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { renderer } from './vite.config.js';
 
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
+  resolve: { alias: renderer, mainFields: ['module', 'main'] },
   test: {
+    // Libraries that import React go through the transform, so the alias reaches them too.
+    server: { deps: { inline: ['@testing-library/react', 'react-redux', 'qrcode.react', 'react-icons'] } },
     projects: [
       {
         extends: true,

@@ -1,7 +1,7 @@
 // A stand of the drop-down field for browser tests: a field of ?n entries (default 20)
 // over a second field, as the settings forms lay them, in ?dir=ltr|rtl. The last choice
 // shows in #chosen.
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '../../src/platform/renderer';
 import { useEffect, useState } from 'react';
 import '../../src/core/fonts.css';
 import '../../src/core/theme.css';

@@ -4,7 +4,7 @@
 // and the page's close are written to #result. Query: ?dir=ltr|rtl, ?lang=ar|en,
 // ?series=1 (series records), ?failOverview=<id> (that video's overview is refused),
 // ?detailsDelay=<ms>.
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '../../src/platform/renderer';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import '../../src/core/fonts.css';

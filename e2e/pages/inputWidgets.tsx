@@ -2,7 +2,7 @@
 // on-screen keyboard; its submit key opens the PIN pad, whose result is shown beside it.
 // Query: ?dir=ltr|rtl, ?pin=<PIN>, ?lang=en|ar; ?popupRow=<row> shows instead a list page
 // with the popup menu open on that row.
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '../../src/platform/renderer';
 import { useEffect, useState } from 'react';
 import '../../src/core/fonts.css';
 import '../../src/core/theme.css';

@@ -4,7 +4,7 @@
 // decoded text, hidden rows come marked; ?slow=<text> answers that text after 1500 ms.
 // "Match" finds 25 rows (the fifth hidden). Presses and the side menu's turn go to
 // #result. Query: ?dir=ltr|rtl, ?lang=ar|en.
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '../../src/platform/renderer';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import '../../src/core/fonts.css';

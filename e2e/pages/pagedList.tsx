@@ -2,7 +2,7 @@
 // over the shared paged-list rule, 11 rows a page. Query: ?dir=ltr|rtl, ?count=<channels>;
 // ?view=menu shows instead the genre menu beside the information panel of the chosen entry,
 // ?view=longMenu a menu of twenty entries under a header's height, taller than its place.
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '../../src/platform/renderer';
 import { useState, type JSX } from 'react';
 import { Provider } from 'react-redux';
 import '../../src/core/fonts.css';

@@ -2,7 +2,6 @@
 // navigator. The gate shows a spinner until the saved state and the secrets are back;
 // the boot splash goes as soon as the root is on screen, before that.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { loadConfig, getConfig } from '../platform/config';
 import { applyDirection } from '../platform/direction';
 import { configureReachability } from '../platform/reachability';
@@ -13,6 +12,7 @@ import { Provider } from 'react-redux';
 import { configureStore } from '../core/store/configureStore';
 import type { Persistor } from '../core/store/persist';
 import { hideBootSplash } from '../platform/bootSplash';
+import { createRoot } from '../platform/renderer';
 import { ToastHost } from '../platform/toast';
 import { AlertHost } from '../platform/alert';
 import { TVApp } from './navigation/TVApp';

@@ -144,8 +144,13 @@ describe('opening a movie', () => {
     });
     expect(document.body.textContent).toContain('الرسالة');
     expect(fetch).toHaveBeenCalledWith('http://s/img/sub/5003.srt');
-    const track = document.querySelector('track');
-    expect([track?.getAttribute('srclang'), track?.getAttribute('label')]).toEqual([
+    // The file's text is read off the response, which takes a turn of the event loop.
+    const track = await vi.waitFor(() => {
+      const found = document.querySelector('track');
+      if (!found) throw new Error('no track yet');
+      return found;
+    });
+    expect([track.getAttribute('srclang'), track.getAttribute('label')]).toEqual([
       'ar',
       'Arabic Subtitles',
     ]);

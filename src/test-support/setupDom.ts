@@ -2,6 +2,8 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import 'fake-indexeddb/auto';
+// The renderer's timing, as in the app.
+import '../platform/renderer';
 
 afterEach(() => {
   cleanup();

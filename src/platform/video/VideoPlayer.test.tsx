@@ -124,9 +124,12 @@ describe('VideoPlayer', () => {
         textTracks={[{ uri: 'http://s/a.srt', type: 'srt', language: 'ar' }]}
       />,
     );
-    await flush();
-    await flush();
-    const track = view.container.querySelector('track')!;
+    // The file's text is read off the response, which takes a turn of the event loop.
+    const track = await vi.waitFor(() => {
+      const found = view.container.querySelector('track');
+      if (!found) throw new Error('no track yet');
+      return found;
+    });
     expect(track.getAttribute('src')).toBe('blob:subs-1');
     expect(track.hasAttribute('default')).toBe(true);
     expect(texts[0]).toContain('00:00:01.000 --> 00:00:02.000');
