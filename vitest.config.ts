@@ -3,9 +3,11 @@ import { renderer } from './vite.config.js';
 
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
+  // The app's renderer in the tests too. The libraries that import React go through the
+  // transform, so the alias reaches them, and from their ES builds: the test library's
+  // CommonJS one would require react-dom itself.
   resolve: { alias: renderer, mainFields: ['module', 'main'] },
   test: {
-    // Libraries that import React go through the transform, so the alias reaches them too.
     server: { deps: { inline: ['@testing-library/react', 'react-redux', 'qrcode.react', 'react-icons'] } },
     projects: [
       {

@@ -67,7 +67,7 @@ function setup(
   return { actions, navigation, view };
 }
 
-// React draws an answer when the act that delivered it ends: flush first, then let time pass.
+// The renderer draws an answer when the act that delivered it ends: flush first, then let time pass.
 const settle = async (ms = 700) => {
   await act(async () => {});
   await act(async () => {

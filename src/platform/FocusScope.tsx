@@ -65,8 +65,9 @@ export function FocusScope({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The focus goes back after the overlay has left the page, not while React removes it:
-  // React drops the focus events fired then, so the element below would hold the focus
+  // The focus goes back after the overlay has left the page (a passive effect's clean-up runs
+  // once the commit is done), not while it is being removed: focus events fired in the middle
+  // of a commit can be lost (React drops them), so the element below would hold the focus
   // without its own handlers knowing (a row without its highlight).
   useEffect(() => {
     const el = ref.current;

@@ -150,10 +150,7 @@ describe('opening a movie', () => {
       if (!found) throw new Error('no track yet');
       return found;
     });
-    expect([track.getAttribute('srclang'), track.getAttribute('label')]).toEqual([
-      'ar',
-      'Arabic Subtitles',
-    ]);
+    expect([track.getAttribute('srclang'), track.getAttribute('label')]).toEqual(['ar', 'Arabic Subtitles']);
   });
 
   it('an item without subtitles loads no subtitle file', async () => {

@@ -1,4 +1,4 @@
-// The stack of the navigator, kept outside React so that navigation can be bound to the
+// The stack of the navigator, kept outside the component tree so that navigation can be bound to the
 // route that asks: `replace` and `goBack` from a covered route do nothing, an unmounted
 // screen cannot navigate, and `navigate` to the name already on top does nothing.
 // Focus and blur go to a route's listeners when it comes to the front or is covered.
@@ -68,7 +68,7 @@ export class Navigator {
     return this.stack.some((e) => e.key === key);
   }
 
-  /** For React's useSyncExternalStore. */
+  /** For useSyncExternalStore. */
   subscribe = (fn: () => void): (() => void) => {
     this.subscribers.add(fn);
     return () => this.subscribers.delete(fn);

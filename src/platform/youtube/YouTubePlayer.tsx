@@ -1,5 +1,5 @@
 // The embedded YouTube player of the trailers. The API loads on demand; the player is
-// built on an element of its own (the API replaces it with its iframe), so React never
+// built on an element of its own (the API replaces it with its iframe), so the renderer never
 // touches what the API owns. The iframe takes no focus and no pointer: the remote's keys
 // stay with the app. Nothing is reported once the player has gone.
 import { useEffect, useEffectEvent, useRef } from 'react';

@@ -1,7 +1,6 @@
 // The one fade-in of the app (rows, menu entries, titles, cards): an opacity animation
-// started through the Web Animations API, which the compositor runs. Unlike CSS animations they send no animation events through
-// the document (React listens to those at its root) and need no class or inline style
-// on the animated element.
+// started through the Web Animations API, which the compositor runs. Unlike CSS animations they send no animation events
+// and need no class or inline style on the animated element.
 import { useLayoutEffect, type RefObject } from 'react';
 import { AppConstants } from '../../core/AppConstants';
 
