@@ -40,6 +40,31 @@ describe.each(['ltr', 'rtl'])('paged channel list in %s layout', (dir) => {
     expect(await footer(page)).toBe('Page 1 of 3');
   });
 
+  it('draws the highlight on the focused row only: title and number in the active colour, its chevron shown', async () => {
+    const looks = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('#rows [data-list-row]'))
+        .slice(0, 2)
+        .map((row) => {
+          const title = getComputedStyle(row.querySelector('[data-align]')!);
+          const number = getComputedStyle(row.querySelector('span')!);
+          const chevron = row.querySelector('[data-place="menu"] [data-icon]')!;
+          return {
+            focused: row === document.activeElement,
+            title: [title.color, title.fontFamily.split(',')[0].replace(/['"]/g, '')],
+            number: number.color,
+            chevron: getComputedStyle(chevron).visibility,
+          };
+        }),
+    );
+    const active = 'rgb(119, 169, 63)';
+    expect(looks[0]).toMatchObject({ focused: true, number: active, chevron: 'visible' });
+    expect(looks[0].title).toEqual([active, 'velmora-bold']);
+    expect(looks[1]).toMatchObject({ focused: false, chevron: 'hidden' });
+    expect(looks[1].number).not.toBe(active);
+    expect(looks[1].title[0]).not.toBe(active);
+    expect(looks[1].title[1]).not.toBe('velmora-bold');
+  });
+
   it('reads the full stop of a row number after the number in ltr and before it in rtl', async () => {
     // The number's text is "1." or ".1"; in its layout's reading order the stop comes last
     // in ltr and first in rtl, so on screen it stands right of the digits in both.

@@ -1,7 +1,7 @@
 // One page of the live list: the rows and their focus (the shared paged-list rule), the
 // row's menu and the PIN pad before lock and hide (the shared row overlay). A press
 // previews a channel, or goes full screen on the channel that already previews.
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { idText, isSet, sameId } from '../../core/ids';
@@ -9,6 +9,7 @@ import { metrics } from '../../core/metrics';
 import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
 import { Channel } from '../../widgets/list/Channel';
+import { useFadeIn } from '../../widgets/fade/useFadeIn';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
 import { usePagedList } from '../../widgets/pagedList/usePagedList';
 import type { Pager } from '../../widgets/pagedList/usePager';
@@ -116,8 +117,13 @@ export function Channels(props: ChannelsProps) {
     [focusRow, latest],
   );
 
+  // The rows are kept by position; on each new page or genre they fade in again, as one
+  // animation of their box (rows never overlap, so it looks the same as one per row).
+  const rowsRef = useRef<HTMLDivElement>(null);
+  useFadeIn(rowsRef, undefined, `${idText(props.genre)}|${pager.page}`);
+
   return (
-    <div className={styles.rows} data-testid="live-rows">
+    <div ref={rowsRef} className={styles.rows} data-testid="live-rows">
       {data.map((item, i) => {
         const row = list.rowProps(i);
         return (
@@ -127,8 +133,7 @@ export function Channels(props: ChannelsProps) {
             item={item}
             index={i}
             number={rowNumber(pager.page, props.itemsPerPage, i)}
-            // Kept by position, each row fades in again on a new page or genre.
-            fadeKey={`${idText(props.genre)}|${pager.page}`}
+            fades={false}
             hasTVFocus={row.hasTVFocus}
             focusRequest={row.focusRequest}
             blockFocusUp={row.blockFocusUp}

@@ -42,13 +42,12 @@ export const Radio = memo(function Radio(props: RadioProps) {
       {...row.props}
       className={`${row.props.className} ${styles.row}`}
       data-testid="radio-row"
-      data-highlighted={row.focused ? '' : undefined}
       onClick={() => onPress(index, item)}
     >
       <div className={styles.main}>
-        <ItemNumber number={props.number} isFocused={row.focused} />
+        <ItemNumber number={props.number} />
         <ChannelLogo logo={item.poster} />
-        <ItemTitle name={item.name} isFocused={row.focused} />
+        <ItemTitle name={item.name} />
       </div>
       <div className={styles.side}>
         <ActionIcons isPlaying={props.isPlaying} />

@@ -40,12 +40,11 @@ function useRow<T>(props: RowProps<T>, name: string, testId: string) {
       {...row.props}
       className={`${row.props.className} ${styles.row}`}
       data-testid={testId}
-      data-highlighted={row.focused ? '' : undefined}
       onClick={() => onPress?.(item)}
     >
       <div className={styles.main}>
-        <ItemNumber number={props.number} isFocused={row.focused} />
-        <ItemTitle name={name} isFocused={row.focused} />
+        <ItemNumber number={props.number} />
+        <ItemTitle name={name} />
       </div>
       {barWidth !== null ? (
         <span

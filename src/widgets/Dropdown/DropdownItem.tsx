@@ -23,6 +23,7 @@ export interface DropdownItemProps<E extends DropdownEntry> {
 function DropdownItemView<E extends DropdownEntry>(props: DropdownItemProps<E>) {
   const { item, index, onPress } = props;
   const row = useTVRow<HTMLDivElement>({
+    renderFocus: true,
     hasTVFocus: props.hasTVPreferredFocus,
     blockFocusUp: props.blockFocusUp,
     blockFocusDown: props.blockFocusDown,

@@ -23,6 +23,7 @@ export interface FilterItemProps {
 export const FilterItem = memo(function FilterItem(props: FilterItemProps) {
   const { item, index, type, onPress } = props;
   const row = useTVRow<HTMLDivElement>({
+    renderFocus: true,
     hasTVFocus: props.hasTVPreferredFocus,
     focusRequest: props.focusRequest,
     blockFocusUp: props.blockFocusUp,

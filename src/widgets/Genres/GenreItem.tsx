@@ -27,6 +27,7 @@ export interface GenreItemProps {
 export const GenreItem = memo(function GenreItem(props: GenreItemProps) {
   const { id, index, title, slicerIndex, hasFocus, onPress } = props;
   const row = useTVRow<HTMLDivElement>({
+    renderFocus: true,
     hasTVFocus: props.hasTVFocus,
     blockFocusUp: props.blockFocusUp,
     blockFocusDown: props.blockFocusDown,

@@ -9,16 +9,18 @@ export const FADE_AFTER_TURN = 0.5;
 
 /**
  * Fades the element in from `from` to `END_FADING` over `FADING_DURATION` ms when it is
- * first drawn and again whenever `restart` changes; a running fade is replaced.
+ * first drawn and again whenever `restart` changes; a running fade is replaced. Nothing
+ * while `enabled` is false.
  */
 export function useFadeIn(
   ref: RefObject<HTMLElement | null>,
   from: number = AppConstants.START_FADING,
   restart?: unknown,
+  enabled = true,
 ): void {
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return undefined;
+    if (!enabled || !el || typeof el.animate !== 'function') return undefined;
     const fade = el.animate([{ opacity: from }, { opacity: AppConstants.END_FADING }], {
       duration: AppConstants.FADING_DURATION,
       easing: 'ease-out',
@@ -27,5 +29,5 @@ export function useFadeIn(
       fill: 'backwards',
     });
     return () => fade.cancel();
-  }, [ref, from, restart]);
+  }, [ref, from, restart, enabled]);
 }

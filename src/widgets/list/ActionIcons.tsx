@@ -11,6 +11,7 @@ export interface ActionIconsProps {
   isPlaying?: boolean;
   isLocked?: boolean;
   isFavoured?: boolean;
+  /** The row has a menu: its chevron shows while the row is highlighted. */
   hasMenu?: boolean;
 }
 
@@ -48,11 +49,14 @@ export const ActionIcons = memo(function ActionIcons({
       </Place>
       <Place name="menu">
         {hasMenu ? (
-          <TabIcon
-            name={isRTL() ? 'chevron-left' : 'chevron-right'}
-            size={size.chevron}
-            tintColor={colors.white}
-          />
+          // Drawn in every row and shown by the row's highlight, so a step redraws nothing.
+          <span className={styles.chevron}>
+            <TabIcon
+              name={isRTL() ? 'chevron-left' : 'chevron-right'}
+              size={size.chevron}
+              tintColor={colors.white}
+            />
+          </span>
         ) : null}
       </Place>
     </span>

@@ -31,8 +31,8 @@ export interface ChannelProps {
   onPress?: (item: ChannelRecord, index: number) => void;
   /** Hands the row's element to the list (usePagedList's `rowRef`). */
   rowRef?: (el: HTMLElement | null) => void;
-  /** A new value fades the row in again (the page of a list that keeps rows by position). */
-  fadeKey?: unknown;
+  /** The row fades in when first drawn (default); false where the list fades its rows as a whole. */
+  fades?: boolean;
 }
 
 export const Channel = memo(function Channel(props: ChannelProps) {
@@ -44,32 +44,24 @@ export const Channel = memo(function Channel(props: ChannelProps) {
     blockFocusDown: props.blockFocusDown,
     onFocus: () => props.onFocus?.(index, item),
     rowRef: props.rowRef,
-    fadeKey: props.fadeKey,
+    fades: props.fades,
   });
-  const highlighted = row.focused;
-
   return (
     <div
       ref={row.ref}
       {...row.props}
       className={`${row.props.className} ${styles.row}`}
-      data-highlighted={highlighted ? '' : undefined}
       onClick={() => {
         if (!isFull) onPress?.(item, index);
       }}
     >
       <div className={styles.main}>
-        <ItemNumber number={number} isFocused={highlighted} />
+        <ItemNumber number={number} />
         <ChannelLogo logo={item.logo} />
-        <ItemTitle name={item.name} isFocused={highlighted} />
+        <ItemTitle name={item.name} />
       </div>
       <div className={styles.side}>
-        <ActionIcons
-          isPlaying={isPlaying}
-          isLocked={isLocked}
-          isFavoured={isFavoured}
-          hasMenu={highlighted}
-        />
+        <ActionIcons isPlaying={isPlaying} isLocked={isLocked} isFavoured={isFavoured} hasMenu />
       </div>
     </div>
   );

@@ -8,7 +8,6 @@ import styles from './ItemNumber.module.css';
 
 export interface ItemNumberProps {
   number: number | string;
-  isFocused?: boolean;
   /** Laid over the default text style (another colour, say). */
   style?: CSSProperties;
 }
@@ -17,15 +16,11 @@ export function numberText(value: number | string, rtl: boolean): string {
   return rtl ? `.${value}` : `${value}.`;
 }
 
-export const ItemNumber = memo(function ItemNumber({ number, isFocused, style }: ItemNumberProps) {
+export const ItemNumber = memo(function ItemNumber({ number, style }: ItemNumberProps) {
   // The box width follows the window height alone, not the size class.
   const minInlineSize = metrics.height >= 720 ? 30 : 16;
   return (
-    <span
-      className={`${styles.number} ${isFocused ? styles.focused : ''}`}
-      style={{ minInlineSize, ...style }}
-      data-focused={isFocused ? '' : undefined}
-    >
+    <span className={styles.number} style={{ minInlineSize, ...style }}>
       {numberText(number, isRTL())}
     </span>
   );

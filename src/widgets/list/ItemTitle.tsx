@@ -9,7 +9,6 @@ import styles from './ItemTitle.module.css';
 
 export interface ItemTitleProps {
   name: string;
-  isFocused?: boolean;
   style?: CSSProperties;
 }
 
@@ -20,7 +19,7 @@ export function titleAlign(name: string, rtl: boolean): 'left' | 'right' {
   return rtl && String(name ?? '').length >= LONG_TITLE ? 'right' : 'left';
 }
 
-export const ItemTitle = memo(function ItemTitle({ name, isFocused, style }: ItemTitleProps) {
+export const ItemTitle = memo(function ItemTitle({ name, style }: ItemTitleProps) {
   const text = displayText(name);
   const rtl = isRTL();
   const align = titleAlign(text, rtl);
@@ -30,11 +29,10 @@ export const ItemTitle = memo(function ItemTitle({ name, isFocused, style }: Ite
   const pageEnd = rtl ? 'left' : 'right';
   return (
     <span
-      className={`${styles.title} ${isFocused ? styles.focused : ''}`}
+      className={styles.title}
       dir="auto"
       style={{ textAlign: align === 'left' ? pageStart : pageEnd, ...style }}
       data-align={align}
-      data-focused={isFocused ? '' : undefined}
     >
       {text}
     </span>

@@ -39,7 +39,8 @@ describe('Video', () => {
       ['playing', false],
       ['locked', true],
       ['favoured', true],
-      ['menu', false],
+      // drawn in every row, shown by the row's highlight
+      ['menu', true],
     ]);
     expect(screen.getByTestId('resume-bar').style.width).toBe('40px');
     rerender(<Video item={video()} index={0} hasTVFocus={false} style={{}} />);
@@ -63,10 +64,6 @@ describe('Video', () => {
     expect(onFocus).toHaveBeenLastCalledWith(1, b);
     const rows = [...container.querySelectorAll('[data-video-id]')];
     expect(rows.map((r) => r.hasAttribute('data-highlighted'))).toEqual([false, true]);
-    expect(rows.map((r) => r.querySelector('[data-place="menu"] [data-icon]') !== null)).toEqual([
-      false,
-      true,
-    ]);
     pressKey('down');
     pressKey('right');
     expect(document.activeElement).toBe(rows[1]);

@@ -55,7 +55,6 @@ export const Video = memo(function Video(props: VideoProps) {
     onFocus: () => props.onFocus?.(index, item),
     rowRef: props.rowRef,
   });
-  const highlighted = row.focused;
   const hasBar = !!style && Object.keys(style).length > 0;
 
   return (
@@ -63,20 +62,14 @@ export const Video = memo(function Video(props: VideoProps) {
       ref={row.ref}
       {...row.props}
       className={`${row.props.className} ${styles.row}`}
-      data-highlighted={highlighted ? '' : undefined}
       data-video-id={String(item.id)}
       onClick={() => onPress?.(item, index)}
     >
       <div className={styles.main}>
-        <ItemTitle name={item.name} isFocused={highlighted} />
+        <ItemTitle name={item.name} />
       </div>
       <div className={styles.side}>
-        <ActionIcons
-          isPlaying={isPlaying}
-          isLocked={isLocked}
-          isFavoured={isFavoured}
-          hasMenu={highlighted}
-        />
+        <ActionIcons isPlaying={isPlaying} isLocked={isLocked} isFavoured={isFavoured} hasMenu />
       </div>
       {hasBar ? <div className={styles.bar} style={style} data-testid="resume-bar" /> : null}
     </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { pressKey } from '../../test-support/pressKey';
 import type { ChannelRecord } from '../../core/api/records';
 import { renderWithStore, setLayout, type Layout } from '../../test-support/renderWithStore';
@@ -137,20 +137,21 @@ describe('Channel', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
   });
 
-  it('fades in when first drawn and again for each new fadeKey, not for a redraw of the same page', () => {
+  it('fades in when first drawn, not for a redraw, and not at all where its list fades the rows', () => {
     const animate = vi.fn(() => ({ cancel: () => undefined }));
     Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
     try {
-      const row = (name: string, fadeKey: number) => (
-        <Channel item={channel({ name })} index={0} number={1} hasTVFocus={false} fadeKey={fadeKey} />
+      const row = (name: string, fades?: boolean) => (
+        <Channel item={channel({ name })} index={0} number={1} hasTVFocus={false} fades={fades} />
       );
-      const { rerender } = renderWithStore(row('a', 0));
+      const { rerender, unmount } = renderWithStore(row('a'));
       expect(animate).toHaveBeenCalledTimes(1);
-      rerender(row('a', 0));
-      rerender(row('b', 0));
+      rerender(row('a'));
+      rerender(row('b'));
       expect(animate).toHaveBeenCalledTimes(1);
-      rerender(row('c', 1));
-      expect(animate).toHaveBeenCalledTimes(2);
+      unmount();
+      renderWithStore(row('c', false));
+      expect(animate).toHaveBeenCalledTimes(1);
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
@@ -192,12 +193,12 @@ describe('Channel', () => {
     pressKey('down');
     expect(onFocus).toHaveBeenLastCalledWith(1, b);
     const rows = Array.from(container.querySelectorAll('[data-block-exit]'));
+    // The highlight (bold title, the menu chevron) is drawn by CSS from the row's mark.
     expect(rows.map((r) => r.hasAttribute('data-highlighted'))).toEqual([false, true]);
     expect(rows.map((r) => r.querySelector('[data-place="menu"] [data-icon]') !== null)).toEqual([
-      false,
+      true,
       true,
     ]);
-    expect(screen.getByText('B').hasAttribute('data-focused')).toBe(true);
     // walls: the last row keeps the focus on "down", both rows on the sides
     pressKey('down');
     pressKey('left');

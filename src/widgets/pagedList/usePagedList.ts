@@ -72,15 +72,12 @@ export interface PagedRowProps {
 }
 
 export interface PagedList {
-  slicerIndex: number;
-  focusedIndex: number;
-  shouldChangePage: boolean;
   rowProps(index: number): PagedRowProps;
   /** Puts both rows on `row` and moves the focus there (also the same row again). */
   focusRow(row: number): void;
   /** Moves the focus back to the row where it last settled (a menu or pad has closed). */
   refocus(): void;
-  /** The latest state, for handlers that run between redraws. */
+  /** The rule's latest state (the focused row, the turn flag): read it in handlers, not in a draw. */
   current(): PagedListState;
 }
 
@@ -103,9 +100,15 @@ export function usePagedList(options: PagedListOptions): PagedList {
   const model = useRef<PagedListState>(null as unknown as PagedListState);
   if (model.current === null) model.current = initialState(options.initialIndex ?? 0);
   const [view, setView] = useState<PagedListState>(model.current);
+  // Only the row that asks for the focus, and its request counter, are drawn: a settle or a
+  // row's own focus report changes the rule's state without redrawing the page.
+  const drawn = useRef(view);
   const commit = useCallback((next: PagedListState) => {
     if (next === model.current) return;
     model.current = next;
+    const shown = drawn.current;
+    if (next.slicerIndex === shown.slicerIndex && next.focusRequest === shown.focusRequest) return;
+    drawn.current = next;
     setView(next);
   }, []);
 
@@ -248,9 +251,6 @@ export function usePagedList(options: PagedListOptions): PagedList {
   };
 
   return {
-    slicerIndex: view.slicerIndex,
-    focusedIndex: view.focusedIndex,
-    shouldChangePage: view.shouldChangePage,
     rowProps,
     focusRow,
     refocus,

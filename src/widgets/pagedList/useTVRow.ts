@@ -1,6 +1,6 @@
 // What makes an element a remote-driven row: it is focusable, takes the focus when it is
 // asked to (a counter, so the same row can be asked again), walls the arrows the list
-// names, tracks its own highlight and reports the moment it takes the focus.
+// names, marks its own highlight and reports the moment it takes the focus.
 import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { focusableProps, LIST_ROW_ATTR, useFocusRequest } from '../../platform/focus';
 import { useFadeIn } from '../fade/useFadeIn';
@@ -18,16 +18,22 @@ export interface TVRowOptions {
   onFocus?: () => void;
   /** Hands the row's element to its list while it is mounted (null when it goes). */
   rowRef?: (el: HTMLElement | null) => void;
+  /** The row fades in when first drawn (default); false where its list fades the rows as a whole. */
+  fades?: boolean;
   /**
-   * A list that keeps its rows by position passes its page here: a new value fades the row
-   * in again, as a row that was drawn afresh would.
+   * The row draws its highlight from `focused` (one redraw per focus change), for a look
+   * that depends on more than the focus. Otherwise the element carries `HIGHLIGHT_ATTR`
+   * while it holds the focus, written without a redraw, and CSS draws the look: a step
+   * down a list then costs the browser's restyle of two rows and no render.
    */
-  fadeKey?: unknown;
+  renderFocus?: boolean;
 }
+
+/** On a row's element while it holds the focus (also from creation while `hasTVFocus`). */
+export const HIGHLIGHT_ATTR = 'data-highlighted';
 
 export interface TVRow<T extends HTMLElement> {
   ref: RefObject<T | null>;
-  focused: boolean;
   props: {
     tabIndex: number;
     className: string;
@@ -38,11 +44,23 @@ export interface TVRow<T extends HTMLElement> {
   };
 }
 
-export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowOptions): TVRow<T> {
+export function useTVRow<T extends HTMLElement = HTMLDivElement>(
+  options: TVRowOptions & { renderFocus: true },
+): TVRow<T> & { focused: boolean };
+export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowOptions): TVRow<T>;
+export function useTVRow<T extends HTMLElement = HTMLDivElement>(
+  options: TVRowOptions,
+): TVRow<T> & { focused?: boolean } {
   const ref = useRef<T | null>(null);
+  const renderFocus = options.renderFocus === true;
   const [focused, setFocused] = useState(options.hasTVFocus);
-  // Every row fades in when it is first drawn (and, kept by position, on each new page).
-  useFadeIn(ref, undefined, options.fadeKey);
+  // A row created as the one that asks for the focus looks highlighted from its first frame.
+  const startsHighlighted = useRef(options.hasTVFocus);
+  useLayoutEffect(() => {
+    if (!renderFocus && startsHighlighted.current) ref.current?.setAttribute(HIGHLIGHT_ATTR, '');
+  }, [renderFocus]);
+  // Every row fades in when it is first drawn, unless its list fades them all at once.
+  useFadeIn(ref, undefined, undefined, options.fades !== false);
   // A page holds all its rows: nothing to scroll into view.
   useFocusRequest(ref, options.hasTVFocus ? (options.focusRequest ?? 0) : null, true);
 
@@ -56,19 +74,27 @@ export function useTVRow<T extends HTMLElement = HTMLDivElement>(options: TVRowO
   const report = useRef(options.onFocus);
   report.current = options.onFocus;
 
-  const onFocus = useCallback((e: FocusEvent<T>) => {
-    if (e.target !== e.currentTarget) return;
-    setFocused(true);
-    report.current?.();
-  }, []);
-  const onBlur = useCallback((e: FocusEvent<T>) => {
-    if (e.target !== e.currentTarget) return;
-    setFocused(false);
-  }, []);
+  const onFocus = useCallback(
+    (e: FocusEvent<T>) => {
+      if (e.target !== e.currentTarget) return;
+      if (renderFocus) setFocused(true);
+      else e.currentTarget.setAttribute(HIGHLIGHT_ATTR, '');
+      report.current?.();
+    },
+    [renderFocus],
+  );
+  const onBlur = useCallback(
+    (e: FocusEvent<T>) => {
+      if (e.target !== e.currentTarget) return;
+      if (renderFocus) setFocused(false);
+      else e.currentTarget.removeAttribute(HIGHLIGHT_ATTR);
+    },
+    [renderFocus],
+  );
 
   return {
     ref,
-    focused,
+    ...(renderFocus ? { focused } : {}),
     props: {
       ...focusableProps({
         up: options.blockFocusUp,
