@@ -2,7 +2,7 @@
 // with its page line, the empty and loading states, and the information preview of the
 // row that rests under the focus. The filter popup is kept here, above the page, so it
 // stays open when a choice leaves no row and the choice can be undone at once.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   AnswerEnvelope,
   CatGenreEntry,
@@ -96,7 +96,9 @@ export const MovieListScreen = memo(function MovieListScreen(props: MovieListScr
     );
   }, [latest, alive]);
 
-  const rows = filterVideos(props.videos, filter);
+  // The same rows while the list and the filter stay: the pager and its eleven rows then
+  // skip the redraws of this screen (a settle, the information panel).
+  const rows = useMemo(() => filterVideos(props.videos, filter), [props.videos, filter]);
   const pager = usePager({ items: rows, perPage: MOVIES_PER_PAGE, resetKey: genre });
   const drawn = !loading && rows.length > 0 ? pager.rows.length : 0;
 

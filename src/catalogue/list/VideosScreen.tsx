@@ -18,7 +18,7 @@ import { idText, isSet, sameId } from '../../core/ids';
 import { metrics } from '../../core/metrics';
 import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
-import { Video, resumeBarStyle } from '../../widgets/list/Video';
+import { Video, useResumeBars } from '../../widgets/list/Video';
 import {
   POPUP_DELETE,
   POPUP_FAVOURITE,
@@ -145,6 +145,7 @@ export function VideosScreen(props: VideosScreenProps) {
   );
 
   const onRowFocus = list.rowProps(0).onFocus;
+  const bars = useResumeBars(items, props.playingItems, metrics.width);
 
   // The menu opens on rows only.
   const menu = (row: Playable): RowMenu =>
@@ -165,7 +166,7 @@ export function VideosScreen(props: VideosScreenProps) {
             blockFocusDown={row.blockFocusDown}
             isLocked={isSet(item.censored) || isSet(item.locked)}
             isFavoured={isSet(item.favoured)}
-            style={resumeBarStyle(props.playingItems, item.id, metrics.width)}
+            style={bars[i]}
             onFocus={onRowFocus}
             onPress={onPress}
             rowRef={row.rowRef}

@@ -2,7 +2,7 @@
 // and locked videos): the title in the first three quarters, the status icons, and the
 // resume bar over the bottom edge. It walls the arrows its list asks for and tells the
 // list when it takes the focus.
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import type { PlayingItem, VideoRecord } from '../../core/api/records';
 import { playingEntryFor, resumeRatio, watchedBarWidth } from '../../core/vod/playingItems';
 import { useTVRow } from '../pagedList/useTVRow';
@@ -43,6 +43,22 @@ export function resumeBarStyle(
   const ratio = resumeRatio(playingEntryFor(playingItems, id));
   if (ratio === 0) return undefined;
   return { width: watchedBarWidth(ratio, windowWidth) };
+}
+
+/**
+ * The resume bars of a page of rows, the same objects while the rows, the positions and the
+ * width stay: a row is memoised, and a new style object at every redraw of its list would
+ * redraw all eleven rows (the list redraws when the focus settles). No `playingItems`: none.
+ */
+export function useResumeBars(
+  rows: readonly VideoRecord[],
+  playingItems: readonly (PlayingItem | null | undefined)[] | undefined,
+  windowWidth: number,
+): (CSSProperties | undefined)[] {
+  return useMemo(
+    () => rows.map((item) => (playingItems ? resumeBarStyle(playingItems, item.id, windowWidth) : undefined)),
+    [rows, playingItems, windowWidth],
+  );
 }
 
 export const Video = memo(function Video(props: VideoProps) {

@@ -24,7 +24,7 @@ import { FullInfo } from '../details/FullInfo';
 import { useDetailsPage } from '../details/useDetailsPage';
 import { EmptyList } from '../list/EmptyList';
 import { ListFooter } from '../list/ListFooter';
-import { Video, resumeBarStyle } from '../list/Video';
+import { Video, useResumeBars } from '../list/Video';
 import { usePagedList } from '../pagedList/usePagedList';
 import { usePager } from '../pagedList/usePager';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../Popup/popupEntries';
@@ -145,6 +145,7 @@ export function SearchResults(props: SearchResultsProps) {
     },
     [overlay, rowFocus],
   );
+  const bars = useResumeBars(pager.rows, props.playingItems, metrics.width);
 
   const menu = (target: Playable): RowMenu => ({
     hasSystemLock: isSet(target.censored),
@@ -186,7 +187,7 @@ export function SearchResults(props: SearchResultsProps) {
               blockFocusDown={row.blockFocusDown}
               isLocked={needsPin(item)}
               isFavoured={isSet(item.favoured)}
-              style={props.playingItems ? resumeBarStyle(props.playingItems, item.id, metrics.width) : undefined}
+              style={bars[i]}
               onFocus={onRowFocus}
               onPress={onPress}
               rowRef={row.rowRef}
