@@ -19,11 +19,11 @@ const root = join(here, '..');
 const dist = join(root, 'dist');
 const quick = process.argv.includes('--quick');
 const noBuild = process.argv.includes('--no-build');
-// `--only zap` (or startup, keys, series, menu, movie, memory) runs one section, for looking
-// into one figure; results.md is then left alone.
+// `--only home` (or startup, keys, series, zap, menu, movie, memory) runs one section, for
+// looking into one figure; results.md is then left alone.
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '') : null;
-const SECTIONS = ['startup', 'keys', 'series', 'zap', 'menu', 'movie', 'memory'];
+const SECTIONS = ['startup', 'keys', 'series', 'zap', 'menu', 'home', 'movie', 'memory'];
 if (only !== null && !SECTIONS.includes(only)) {
   console.error(`--only takes one of: ${SECTIONS.join(', ')}`);
   process.exit(1);
@@ -554,6 +554,84 @@ async function longMenu(browser: Browser, service: DemoService, bareStep95: numb
   notes.push(`long menu: ${steps.length} steps down the genre menu of 2000 genres at ${KEY_RATE}x`);
 }
 
+/**
+ * The home card's category list with a short and a long live genre list: the home screen's
+ * first start, carousel steps onto the Channels card (from Movies, on its right), and steps
+ * down the long list.
+ */
+async function homeMenu(browser: Browser, service: DemoService, bareStep95: number): Promise<void> {
+  const control = controlOf(service);
+  const ready: Record<number, number[]> = {};
+  const onto: Record<number, number[]> = {};
+  let steps: number[] = [];
+  const SIZES = [12, 1992]; // beside the fixture's eight genres
+  for (const extra of SIZES) {
+    await control.state({ extraGenres: extra });
+    ready[extra] = [];
+    onto[extra] = [];
+    for (let i = 0; i < (quick ? 1 : 3); i++) {
+      const ctx = await browser.newContext({
+        viewport: { width: 1280, height: 720 },
+        deviceScaleFactor: 1.5,
+      });
+      const page = await ctx.newPage();
+      await page.addInitScript(LATENCY_PROBE);
+      const cdp = await throttle(page, START_RATE);
+      await page.goto(service.url);
+      ready[extra].push(await waitHomeReady(page));
+      await page.waitForSelector('[data-testid="vertical-menu-item"]:focus', { timeout: 60000 });
+      await page.waitForTimeout(1500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
+      await page.waitForTimeout(300);
+      await latencies(page);
+      for (let t = 0; t < (quick ? 2 : 10); t++) {
+        await press(page, 'right', 400);
+        await latencies(page);
+        await press(page, 'left', 400);
+        onto[extra].push(...(await latencies(page)));
+      }
+      if (extra === SIZES[1] && i === 0) {
+        for (let r = 0; r < (quick ? 4 : 60); r++) await press(page, 'down', 150);
+        steps = await latencies(page);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await ctx.close();
+    }
+  }
+  await control.state({ extraGenres: 0 });
+  const shortReady = percentile(ready[SIZES[0]], 50);
+  add(`home screen ready, 20 genres (${START_RATE}x), median`, shortReady, 'ms', null, null);
+  add(
+    `home screen ready, 2000 genres (${START_RATE}x), median`,
+    percentile(ready[SIZES[1]], 50),
+    'ms',
+    shortReady,
+    2 * shortReady,
+    '≤ 2x 20 genres',
+  );
+  const shortOnto = percentile(onto[SIZES[0]], 50);
+  add(`carousel step onto Channels, 20 genres (${KEY_RATE}x), median`, shortOnto, 'ms', null, null);
+  add(
+    `carousel step onto Channels, 2000 genres (${KEY_RATE}x), median`,
+    percentile(onto[SIZES[1]], 50),
+    'ms',
+    shortOnto,
+    2 * shortOnto,
+    '≤ 2x 20 genres',
+  );
+  add(
+    'step down the home list of 2000 genres, p95',
+    percentile(steps, 95),
+    'ms',
+    bareStep95,
+    2 * bareStep95,
+    '≤ 2x bare p95',
+  );
+  notes.push(
+    `home list: ${onto[SIZES[1]].length} carousel steps onto Channels per size, ${steps.length} steps down the Channels card's list of 2000 genres at ${KEY_RATE}x`,
+  );
+}
+
 const ZAPS = quick ? 2 : 20;
 /** A key after which the player still names the channel it named has changed nothing. */
 const UNCHANGED_MS = 5000;
@@ -806,7 +884,10 @@ async function main(): Promise<void> {
       );
       startupSizes = s;
     }
-    const bare = wants('keys') || wants('series') || wants('menu') ? await bareKeys(browser, service) : null;
+    const bare =
+      wants('keys') || wants('series') || wants('menu') || wants('home')
+        ? await bareKeys(browser, service)
+        : null;
     if (bare && wants('keys')) await keyResponse(browser, service, bare);
     if (bare && wants('series'))
       await seriesTurns(browser, service, {
@@ -815,6 +896,7 @@ async function main(): Promise<void> {
       });
     if (wants('zap')) await zaps(browser, service);
     if (bare && wants('menu')) await longMenu(browser, service, percentile(bare.steps, 95));
+    if (bare && wants('home')) await homeMenu(browser, service, percentile(bare.steps, 95));
     if (wants('movie')) await movieFirstFrame(browser);
     if (wants('memory')) await memory(browser, service);
     if (startupSizes) {

@@ -182,6 +182,70 @@ describe('category list', () => {
   });
 });
 
+// A service can send thousands of genres: the list draws a window of them, and every rule
+// of the short list holds across the window's edges.
+describe('a long category list', () => {
+  const long = (n: number) => props({ live: { genres: rows('genre', n) } });
+  const drawn = () => screen.getAllByTestId('vertical-menu-item').length;
+  const walk = (key: string, times: number) => {
+    const seen: string[] = [];
+    for (let i = 0; i < times; i += 1) {
+      pressKey(key);
+      seen.push(focusedTitle());
+    }
+    return seen;
+  };
+  const titles = (from: number, to: number) => {
+    const step = from <= to ? 1 : -1;
+    return Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => `genre ${from + i * step}`);
+  };
+
+  it('walks down far and back to the first row one row a step, drawing only the rows around the focus', () => {
+    render(<Home {...long(2000).p} />);
+    expect(drawn()).toBeLessThan(200);
+    expect(walk('down', 150)).toEqual(titles(1, 150));
+    expect(drawn()).toBeLessThan(200);
+    // Back past the first window: the first row, drawn again, leaves the focus to the walk.
+    expect(walk('up', 152)).toEqual([...titles(149, 0), 'genre 0', 'genre 0']);
+  });
+
+  it('walls the focus at the last row of the list, not of the rows drawn', () => {
+    render(<Home {...long(130).p} />);
+    expect(walk('down', 131).slice(-3)).toEqual(['genre 129', 'genre 129', 'genre 129']);
+  });
+
+  it('gives the focus back to a pressed row far past the first window', () => {
+    const { p, navigation } = long(2000);
+    render(<Home {...p} />);
+    walk('down', 120);
+    pressKey('select');
+    expect(navigation.navigate).toHaveBeenCalledWith('ChannelsScreen', {
+      genre: 'genre120',
+      index: 120,
+      type: 'tv',
+    });
+    navigation.cover();
+    (document.activeElement as HTMLElement | null)?.blur();
+    navigation.uncover();
+    expect(focusedTitle()).toBe('genre 120');
+    expect(walk('down', 2)).toEqual(['genre 121', 'genre 122']);
+  });
+
+  it('starts on the first row after a carousel step away from a walked long list and back', () => {
+    render(<Home {...long(2000).p} />);
+    walk('down', 120);
+    pressKey('right');
+    expect(activeType()).toBe('movies');
+    expect(focusedTitle()).toBe('movie 0');
+    pressKey('left');
+    expect(activeType()).toBe('tv');
+    expect(focusedTitle()).toBe('genre 0');
+    expect(screen.getAllByTestId('vertical-menu-item')[0].textContent).toBe('genre 0');
+    expect(drawn()).toBeLessThan(200);
+    expect(walk('down', 3)).toEqual(titles(1, 3));
+  });
+});
+
 describe('renewal alert', () => {
   it.each([
     ['due and not confirmed', { showExpirationAlert: true, disableExpirationAlert: false, days: 7 }, true],

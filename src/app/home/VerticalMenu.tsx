@@ -1,15 +1,17 @@
-// The category list of the active home card: every row at once, the chosen row asking for
-// the focus while the home route holds it; a press remembers the row, so coming back to
-// the home screen puts the focus on the row that was pressed. A new entry on the card
-// (`listKey`) is a new list: first row chosen, scrolled to the top, faded in again. It
-// reuses the rows already drawn, so a carousel step rewrites texts instead of building
-// and focusing a fresh subtree.
+// The category list of the active home card: the chosen row asks for the focus while the
+// home route holds it; a press remembers the row, so coming back to the home screen puts the
+// focus on the row that was pressed. A new entry on the card (`listKey`) is a new list: first
+// row chosen, scrolled to the top, faded in again. It reuses the rows already drawn, so a
+// carousel step rewrites texts instead of building and focusing a fresh subtree. A long list
+// (a service can send thousands of genres) draws only the rows around the chosen or focused
+// one, with spacers for the rest, so its offsets stay those of the whole list.
 import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import type { SectionType } from './carousel';
 import { AppConstants } from '../../core/AppConstants';
 import { useFadeIn } from '../../widgets/fade/useFadeIn';
+import { useRowWindow } from '../../widgets/list/rowWindow';
 import { VerticalMenuItem } from './VerticalMenuItem';
 import styles from './VerticalMenu.module.css';
 
@@ -75,13 +77,10 @@ function VerticalMenuView({ entries, listKey, type, hasFocus, onItemPress }: Ver
   // same as one per row (rows never overlap) and costs one element's style.
   useFadeIn(rowsRef, AppConstants.START_FADING, list.generation);
 
-  const onRowFocus = useCallback(
-    (e: FocusEvent<HTMLDivElement>) => {
-      const rowsBox = rowsRef.current;
-      const row = e.target as HTMLElement;
-      const index = Number(row.getAttribute('data-index'));
-      if (!rowsBox || !Number.isInteger(index)) return;
-      // The first row always shows from the top: no need to measure.
+  // Whole rows: the row shown first always starts at the top edge. The first row always
+  // shows from the top, so it needs no measure.
+  const snapTo = useCallback(
+    (rowsBox: HTMLElement, row: HTMLElement, index: number) => {
       if (index === 0) {
         scrollTo(0);
         return;
@@ -91,7 +90,31 @@ function VerticalMenuView({ entries, listKey, type, hasFocus, onItemPress }: Ver
     },
     [scrollTo],
   );
+  const place = useCallback(
+    (rowsBox: HTMLElement, row: HTMLElement) => {
+      const index = Number(row.getAttribute('data-index'));
+      if (Number.isInteger(index)) snapTo(rowsBox, row, index);
+    },
+    [snapTo],
+  );
+
   const last = entries.length - 1;
+  const chosen = Math.min(slicerIndex, last);
+  // A new list, or the remote gained or lost, goes back to the chosen row.
+  const drawn = useRowWindow(rowsRef, entries.length, chosen, `${list.generation}:${hasFocus}`, place);
+  const { onRowFocused } = drawn;
+
+  const onRowFocus = useCallback(
+    (e: FocusEvent<HTMLDivElement>) => {
+      const rowsBox = rowsRef.current;
+      const row = e.target as HTMLElement;
+      const index = Number(row.getAttribute('data-index'));
+      if (!rowsBox || !Number.isInteger(index)) return;
+      snapTo(rowsBox, row, index);
+      onRowFocused(index);
+    },
+    [snapTo, onRowFocused],
+  );
   const arrowSize = metrics.isStandard ? 32 : 22;
 
   const onPress = useCallback(
@@ -102,7 +125,7 @@ function VerticalMenuView({ entries, listKey, type, hasFocus, onItemPress }: Ver
     [onItemPress, type],
   );
 
-  const chosen = Math.min(slicerIndex, last);
+  const { start, end } = drawn.window;
   return (
     <div className={styles.menu} data-testid="vertical-menu">
       <div className={styles.box}>
@@ -110,19 +133,24 @@ function VerticalMenuView({ entries, listKey, type, hasFocus, onItemPress }: Ver
           <TabIcon name="keyboard-arrow-up" tintColor="white" size={arrowSize} />
         </div>
         <div className={styles.rows} ref={rowsRef} onFocus={onRowFocus}>
-          {entries.map((row, index) => (
-            <VerticalMenuItem
-              key={index}
-              id={row.id}
-              index={index}
-              title={titleOf(row)}
-              hasTVFocus={hasFocus && index === chosen}
-              focusRequest={list.generation}
-              blockFocusUp={index === 0}
-              blockFocusDown={index === last}
-              onPress={onPress}
-            />
-          ))}
+          {drawn.before > 0 && <div aria-hidden style={{ blockSize: drawn.before }} />}
+          {entries.slice(start, end).map((row, offset) => {
+            const index = start + offset;
+            return (
+              <VerticalMenuItem
+                key={index}
+                id={row.id}
+                index={index}
+                title={titleOf(row)}
+                hasTVFocus={hasFocus && !drawn.walking && index === chosen}
+                focusRequest={list.generation}
+                blockFocusUp={index === 0}
+                blockFocusDown={index === last}
+                onPress={onPress}
+              />
+            );
+          })}
+          {drawn.after > 0 && <div aria-hidden style={{ blockSize: drawn.after }} />}
         </div>
       </div>
       <div className={styles.foot}>

@@ -3,7 +3,7 @@
 // and again at each new `focusRequest` (a new list in the same rows starts on its first).
 import { displayText } from '../../core/serviceText';
 import { memo, useEffect, useRef, useState } from 'react';
-import { focusableProps, requestFocus } from '../../platform/focus';
+import { focusableProps, LIST_ROW_ATTR, requestFocus } from '../../platform/focus';
 import styles from './VerticalMenu.module.css';
 
 export interface VerticalMenuItemProps {
@@ -21,6 +21,9 @@ export interface VerticalMenuItemProps {
 // The list scrolls its rows itself; the browser's own scroll into view would also move
 // the cards (hidden overflow still scrolls).
 const FOCUS_OPTIONS: FocusOptions = { preventScroll: true };
+// A list row: up and down go to the row beside it without the engine measuring the others,
+// and the list's window measures it.
+const LIST_ROW = { [LIST_ROW_ATTR]: '' };
 
 function VerticalMenuItemView({
   id,
@@ -48,6 +51,7 @@ function VerticalMenuItemView({
         isFocused ? `${styles.row} ${styles.rowFocused}` : styles.row,
       )}
       data-testid="vertical-menu-item"
+      {...LIST_ROW}
       data-index={index}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -164,6 +164,18 @@ describe('a long genre menu', () => {
     expect(focusedText()).toBe('Genre 1530');
   });
 
+  it('walks away from the selected entry and back past it one entry a step', () => {
+    setup({ entries: LONG, slicerIndex: 0 });
+    const seen: (string | null | undefined)[] = [];
+    for (let i = 0; i < 100; i += 1) pressKey('down');
+    for (let i = 0; i < 100; i += 1) {
+      pressKey('up');
+      seen.push(focusedText());
+    }
+    // the selected entry, drawn again on the way back, leaves the focus to the walk
+    expect(seen).toEqual(Array.from({ length: 100 }, (_, i) => `Genre ${99 - i}`));
+  });
+
   it('walls the focus at the last entry of the list, not of the drawn rows', () => {
     setup({ entries: LONG, slicerIndex: 1990 });
     for (let i = 0; i < 20; i += 1) pressKey('down');

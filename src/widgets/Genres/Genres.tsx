@@ -94,6 +94,7 @@ export const Genres = memo(function Genres({
 
   // A long menu draws the rows around the selected one, then around the focused one; while
   // the menu lacks the remote (and when it gains it) the selected row is the one that counts.
+  // During a walk the selected row, drawn again, leaves the focus where it is.
   const drawn = useRowWindow(listRef, entries.length, selected, hasFocus);
   const { onRowFocused } = drawn;
 
@@ -119,7 +120,7 @@ export const Genres = memo(function Genres({
             index={index}
             title={entry.title}
             slicerIndex={selected}
-            hasTVFocus={hasFocus && index === selected}
+            hasTVFocus={hasFocus && !drawn.walking && index === selected}
             hasFocus={hasFocus}
             blockFocusUp={index === 0}
             blockFocusDown={index === last}
