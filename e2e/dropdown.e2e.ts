@@ -32,6 +32,8 @@ const listState = () =>
       // The last page holds what is left: the scroll stops at the end.
       atEnd: Math.abs(box.scrollTop - (box.scrollHeight - box.clientHeight)) <= 1,
       focusedInside: f.top >= b.top - 1 && f.bottom <= b.bottom + 1,
+      // Pages are the list's own height, not whole rows: a row may run past the page's end.
+      topInside: f.top >= b.top - 1 && f.top < b.bottom,
     };
   });
 
@@ -76,6 +78,29 @@ describe.each([
     await press('Enter');
     await page.waitForSelector('[data-testid="dropdown-menu"]', { state: 'detached' });
     expect(await page.locator('#chosen').textContent()).toBe('Entry 20');
+  });
+});
+
+describe('a drop-down list of 2000', () => {
+  it('draws a window of its entries and still shows each entry the focus walks to, page by page', async () => {
+    stand = await openWidgetPage('dropdown', { query: { dir: 'rtl', n: '2000' } });
+    page = stand.page;
+    await page.waitForSelector('[data-testid="dropdown-field"]:focus');
+    await press('Enter');
+    await page.waitForSelector('[role="option"]:focus');
+    const seen: string[] = [];
+    for (let i = 1; i < 60; i += 1) {
+      await press('ArrowDown');
+      const s = await listState();
+      expect(s.topInside).toBe(true);
+      expect(Number.isInteger(s.page)).toBe(true);
+      seen.push(await focused());
+    }
+    expect(seen).toEqual(Array.from({ length: 59 }, (_, i) => `Entry ${i + 2}`));
+    expect(await page.locator('[role="option"]').count()).toBeLessThan(100);
+    await press('ArrowUp', 59);
+    expect(await focused()).toBe('Entry 1');
+    expect((await listState()).page).toBe(0);
   });
 });
 

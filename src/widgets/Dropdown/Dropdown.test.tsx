@@ -137,3 +137,19 @@ describe.each<Layout>(['ltr', 'rtl'])('Dropdown (%s)', (layout) => {
     expect(field().textContent).toBe('Select');
   });
 });
+
+it('a long list draws only the rows around the focus, walks them one a step both ways and walls its ends', () => {
+  const long = Array.from({ length: 130 }, (_, i) => ({ id: i + 1, title: `Entry ${i + 1}` }));
+  setLayout('ltr');
+  render(<Form data={long} onSelect={() => {}} />);
+  pressKey('select');
+  const walk = (key: 'up' | 'down') =>
+    Array.from({ length: 130 }, () => {
+      pressKey(key);
+      return focusedText();
+    });
+  const titles = (order: number[]) => order.map((n) => `Entry ${n}`);
+  expect(screen.getAllByRole('option').length).toBeLessThan(130);
+  expect(walk('down')).toEqual(titles([...Array.from({ length: 129 }, (_, i) => i + 2), 130]));
+  expect(walk('up')).toEqual(titles([...Array.from({ length: 129 }, (_, i) => 129 - i), 1]));
+});

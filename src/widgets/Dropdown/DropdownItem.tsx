@@ -17,7 +17,7 @@ export interface DropdownItemProps<E extends DropdownEntry> {
   blockFocusDown?: boolean;
   onPress: (item: E) => void;
   /** The entry took the focus (the list shows its page). */
-  onFocused?: (el: HTMLElement) => void;
+  onFocused?: (el: HTMLElement, index: number) => void;
 }
 
 function DropdownItemView<E extends DropdownEntry>(props: DropdownItemProps<E>) {
@@ -28,7 +28,7 @@ function DropdownItemView<E extends DropdownEntry>(props: DropdownItemProps<E>) 
     blockFocusUp: props.blockFocusUp,
     blockFocusDown: props.blockFocusDown,
     onFocus: () => {
-      if (row.ref.current) props.onFocused?.(row.ref.current);
+      if (row.ref.current) props.onFocused?.(row.ref.current, index);
     },
   });
   return (

@@ -41,6 +41,7 @@ export const FilterItem = memo(function FilterItem(props: FilterItemProps) {
       role="option"
       aria-selected={props.isTextFocused}
       data-autofocus={props.hasTVPreferredFocus ? '' : undefined}
+      data-index={index}
       data-filter-type={type}
       data-active={props.isTextFocused ? '' : undefined}
       onClick={() => onPress(index, type, item)}

@@ -154,6 +154,42 @@ describe('FilterPopup choices', () => {
   });
 });
 
+describe('a long genre column', () => {
+  const LONG = Array.from({ length: 150 }, (_, i) => ({ id: i + 1, title: `Genre ${i + 1}` }));
+  const walk = (key: 'up' | 'down', times: number) =>
+    Array.from({ length: times }, () => {
+      pressKey(key);
+      return focused().textContent;
+    });
+
+  it('draws only the entries around the focus, walks them one a step both ways and walls its ends', () => {
+    renderFilter({ catGenres: LONG });
+    pressKey('right');
+    expect(column('genre').length).toBeLessThan(LONG.length);
+    const down = walk('down', 151);
+    expect(down.slice(0, 3)).toEqual(['Genre 1', 'Genre 2', 'Genre 3']);
+    expect(down.slice(-2)).toEqual(['Genre 150', 'Genre 150']);
+    const up = walk('up', 151);
+    expect(up).toEqual([
+      ...LONG.slice(0, 149)
+        .map((g) => g.title)
+        .reverse(),
+      'All',
+      'All',
+    ]);
+  });
+
+  it('opens the column on the active genre far down, and comes back to it from the years', () => {
+    renderFilter({ catGenres: LONG, filter: [{ type: 'genre', title: 'Genre 120' }] });
+    pressKey('right');
+    expect(focusedIn()).toEqual({ type: 'genre', title: 'Genre 120' });
+    walk('up', 80);
+    pressKey('left');
+    pressKey('right');
+    expect(focusedIn()).toEqual({ type: 'genre', title: 'Genre 120' });
+  });
+});
+
 describe('FilterPopup placement', () => {
   it.each([
     ['row 4 of a standard window beside the row', 4, 1.5, { top: '294px', bottom: '' }],

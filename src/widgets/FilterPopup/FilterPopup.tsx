@@ -1,7 +1,8 @@
 // The year and genre filter of a catalogue list: two columns over a dimmed window.
 // It keeps no filter of its own: the list holds the options and hands them in; the
 // popup marks and focuses the active entries and reports each choice at once, staying
-// open. The columns are built once, when the popup opens.
+// open. The columns are built once, when the popup opens. The genres are the service's and
+// may run long: that column draws only the entries around the focus.
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { CatGenreEntry } from '../../core/api/records';
 import type { NtpRecord } from '../../core/store/types';
@@ -14,6 +15,7 @@ import { optionOf, type FilterEntry, type FilterOption, type FilterType } from '
 import { isRTL } from '../../platform/direction';
 import { FocusScope } from '../../platform/FocusScope';
 import { isCovered, useOverlayBackKey } from '../../platform/useOverlayBackKey';
+import { useRowWindow } from '../list/rowWindow';
 import { FilterItem } from './FilterItem';
 import { filterBoxTop, windowStart } from './filterPlacement';
 import styles from './FilterPopup.module.css';
@@ -74,12 +76,31 @@ export function FilterPopup(props: FilterPopupProps) {
     (_i: number, type: FilterType, entry: FilterEntry) => action(type, entry),
     [action],
   );
-  // Columns scroll by whole windows of seven entries.
-  const onFocus = useCallback((index: number, el: HTMLElement | null) => {
-    const list = el?.parentElement;
-    const first = list?.children[windowStart(index)] as HTMLElement | undefined;
-    if (list && first) list.scrollTop = first.offsetTop - list.offsetTop;
+  // Columns scroll by whole windows of seven entries. The window's first is found from the
+  // focused entry: a long column does not draw them all.
+  const scrollToWindow = useCallback((list: HTMLElement, el: HTMLElement) => {
+    const index = Number(el.getAttribute('data-index'));
+    if (!Number.isInteger(index)) return;
+    list.scrollTop = el.offsetTop - list.offsetTop - (index - windowStart(index)) * el.offsetHeight;
   }, []);
+  const genreRef = useRef<HTMLDivElement>(null);
+  const genres = useRowWindow(
+    genreRef,
+    columns.genre.length,
+    preferredIndex(columns.genre, optionOf(filter, 'genre')),
+    `${column}:${request}`,
+    scrollToWindow,
+  );
+  const { onRowFocused } = genres;
+  const onFocus = useCallback(
+    (index: number, el: HTMLElement | null) => {
+      const list = el?.parentElement;
+      if (!el || !list) return;
+      scrollToWindow(list, el);
+      if (list === genreRef.current) onRowFocused(index);
+    },
+    [scrollToWindow, onRowFocused],
+  );
 
   const top = filterBoxTop(props.slicerIndex, metrics.isStandard);
   const boxStyle: CSSProperties = top === null ? { bottom: 0 } : { top };
@@ -88,23 +109,35 @@ export function FilterPopup(props: FilterPopupProps) {
     const entries = columns[type];
     const active = optionOf(filter, type);
     const preferred = column === type ? preferredIndex(entries, active) : -1;
+    const drawn = type === 'genre' ? genres : null;
+    const start = drawn?.window.start ?? 0;
     return (
-      <div className={`${styles.column} ${styles[type]}`} role="listbox" data-testid={`filter-${type}`}>
-        {entries.map((entry, i) => (
-          <FilterItem
-            key={`${i}:${entry.id}`}
-            item={entry}
-            index={i}
-            type={type}
-            hasTVPreferredFocus={i === preferred}
-            focusRequest={request}
-            isTextFocused={!!active && entry.id !== 0 && entry.title === active.title}
-            blockFocusUp={i === 0}
-            blockFocusDown={i === entries.length - 1}
-            onPress={onPress}
-            onFocus={onFocus}
-          />
-        ))}
+      <div
+        ref={drawn ? genreRef : undefined}
+        className={`${styles.column} ${styles[type]}`}
+        role="listbox"
+        data-testid={`filter-${type}`}
+      >
+        {drawn && drawn.before > 0 && <div aria-hidden style={{ blockSize: drawn.before }} />}
+        {entries.slice(start, drawn?.window.end ?? entries.length).map((entry, offset) => {
+          const i = start + offset;
+          return (
+            <FilterItem
+              key={`${i}:${entry.id}`}
+              item={entry}
+              index={i}
+              type={type}
+              hasTVPreferredFocus={i === preferred && !drawn?.walking}
+              focusRequest={request}
+              isTextFocused={!!active && entry.id !== 0 && entry.title === active.title}
+              blockFocusUp={i === 0}
+              blockFocusDown={i === entries.length - 1}
+              onPress={onPress}
+              onFocus={onFocus}
+            />
+          );
+        })}
+        {drawn && drawn.after > 0 && <div aria-hidden style={{ blockSize: drawn.after }} />}
       </div>
     );
   };
