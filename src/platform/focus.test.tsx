@@ -212,6 +212,8 @@ describe('focus without layout (document order stands in)', () => {
     ['ltr', 'left', 'b', 'a'],
     ['rtl', 'left', 'b', 'c'],
     ['rtl', 'right', 'b', 'a'],
+    ['rtl', 'up', 'b', 'a'],
+    ['rtl', 'down', 'b', 'c'],
     ['ltr', 'down', 'c', 'c'],
     ['ltr', 'up', 'a', 'a'],
   ])('%s %s from %s lands on %s', (dir, key, start, end) => {

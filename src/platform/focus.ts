@@ -141,7 +141,8 @@ function nextInDocumentOrder(from: HTMLElement, dir: Direction, scope: HTMLEleme
   const all = focusablesIn(scope);
   const i = all.indexOf(from);
   if (i < 0) return null;
-  const forward = dir === 'down' || (dir === 'right') !== isRtl();
+  // Up and down follow the document in both layouts; only the sides mirror.
+  const forward = dir === 'up' || dir === 'down' ? dir === 'down' : (dir === 'right') !== isRtl();
   return all[forward ? i + 1 : i - 1] ?? null;
 }
 
