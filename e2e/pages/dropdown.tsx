@@ -1,22 +1,12 @@
 // A stand of the drop-down field for browser tests: a field of ?n entries (default 20)
 // over a second field, as the settings forms lay them, in ?dir=ltr|rtl. The last choice
 // shows in #chosen.
-import { createRoot } from '../../src/platform/renderer';
+// First: the shared start brings the app's fonts and theme before any widget's styles.
+import { renderStand, startStand } from './stand';
 import { useEffect, useState } from 'react';
-import '../../src/core/fonts.css';
-import '../../src/core/theme.css';
-import { applyDirection, setDirection } from '../../src/platform/direction';
-import { applyMetrics } from '../../src/core/metrics';
-import { applyLayoutUnit } from '../../src/platform/layoutUnit';
-import { keyLayer } from '../../src/platform/keys';
 import { Dropdown, type DropdownEntry } from '../../src/widgets/Dropdown/Dropdown';
 
-const query = new URLSearchParams(location.search);
-setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
-applyDirection();
-applyLayoutUnit();
-applyMetrics();
-keyLayer.install(window);
+const query = startStand();
 
 const count = Number(query.get('n') ?? 20);
 const ENTRIES: DropdownEntry[] = Array.from({ length: count }, (_, i) => ({
@@ -54,5 +44,4 @@ function Stand() {
   );
 }
 
-const el = document.getElementById('root');
-if (el) createRoot(el).render(<Stand />);
+renderStand(<Stand />);

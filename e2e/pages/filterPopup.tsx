@@ -1,22 +1,12 @@
 // A stand of the filter popup for browser tests: ?n service genres (default 20) beside the
 // years, in ?dir=ltr|rtl; ?genre=<title> is the active genre. The last choice shows in #chosen.
-import { createRoot } from 'react-dom/client';
+// First: the shared start brings the app's fonts and theme before any widget's styles.
+import { renderStand, startStand } from './stand';
 import { useEffect, useState } from 'react';
-import '../../src/core/fonts.css';
-import '../../src/core/theme.css';
-import { applyDirection, setDirection } from '../../src/platform/direction';
-import { applyMetrics } from '../../src/core/metrics';
-import { applyLayoutUnit } from '../../src/platform/layoutUnit';
-import { keyLayer } from '../../src/platform/keys';
 import { FilterPopup } from '../../src/widgets/FilterPopup/FilterPopup';
 import type { FilterOption } from '../../src/core/vod/filterOptions';
 
-const query = new URLSearchParams(location.search);
-setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
-applyDirection();
-applyLayoutUnit();
-applyMetrics();
-keyLayer.install(window);
+const query = startStand();
 
 const count = Number(query.get('n') ?? 20);
 const GENRES = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Genre ${i + 1}` }));
@@ -44,5 +34,4 @@ function Stand() {
   );
 }
 
-const el = document.getElementById('root');
-if (el) createRoot(el).render(<Stand />);
+renderStand(<Stand />);

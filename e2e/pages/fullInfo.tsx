@@ -4,14 +4,10 @@
 // and the page's close are written to #result. Query: ?dir=ltr|rtl, ?lang=ar|en,
 // ?series=1 (series records), ?failOverview=<id> (that video's overview is refused),
 // ?detailsDelay=<ms>.
-import { createRoot } from '../../src/platform/renderer';
+// First: the shared start brings the app's fonts and theme before any widget's styles.
+import { renderStand, startStand } from './stand';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
-import '../../src/core/fonts.css';
-import '../../src/core/theme.css';
-import { applyDirection, setDirection } from '../../src/platform/direction';
-import { applyMetrics } from '../../src/core/metrics';
-import { keyLayer } from '../../src/platform/keys';
 import { createAppStore } from '../../src/core/store/configureStore';
 import type {
   AnswerEnvelope,
@@ -22,11 +18,7 @@ import type {
 } from '../../src/core/api/records';
 import { FullInfo } from '../../src/widgets/details/FullInfo';
 
-const query = new URLSearchParams(location.search);
-setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
-applyDirection();
-applyMetrics();
-keyLayer.install(window);
+const query = startStand({ layoutUnit: false });
 
 const lang = query.get('lang') === 'en' ? 'en' : 'ar';
 const isSeries = query.get('series') === '1';
@@ -232,7 +224,7 @@ function Stand() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
+renderStand(
   <Provider store={store}>
     <Stand />
   </Provider>,

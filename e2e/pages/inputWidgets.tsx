@@ -2,24 +2,14 @@
 // on-screen keyboard; its submit key opens the PIN pad, whose result is shown beside it.
 // Query: ?dir=ltr|rtl, ?pin=<PIN>, ?lang=en|ar; ?popupRow=<row> shows instead a list page
 // with the popup menu open on that row.
-import { createRoot } from '../../src/platform/renderer';
+// First: the shared start brings the app's fonts and theme before any widget's styles.
+import { renderStand, startStand } from './stand';
 import { useEffect, useState } from 'react';
-import '../../src/core/fonts.css';
-import '../../src/core/theme.css';
-import { applyDirection, setDirection } from '../../src/platform/direction';
-import { applyMetrics } from '../../src/core/metrics';
-import { applyLayoutUnit } from '../../src/platform/layoutUnit';
-import { keyLayer } from '../../src/platform/keys';
 import { Keyboard } from '../../src/widgets/Keyboard/Keyboard';
 import { Lock } from '../../src/widgets/Lock/Lock';
 import { Popup } from '../../src/widgets/Popup/Popup';
 
-const query = new URLSearchParams(location.search);
-setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
-applyDirection();
-applyLayoutUnit();
-applyMetrics();
-keyLayer.install(window);
+const query = startStand();
 
 const pin = query.get('pin') ?? '1234';
 const language = query.get('lang') ?? 'en';
@@ -119,5 +109,4 @@ function useStandReady() {
   }, []);
 }
 
-const el = document.getElementById('root');
-if (el) createRoot(el).render(popupRow !== null ? <ListWithMenu row={Number(popupRow)} /> : <Stand />);
+renderStand(popupRow !== null ? <ListWithMenu row={Number(popupRow)} /> : <Stand />);

@@ -4,14 +4,10 @@
 // decoded text, hidden rows come marked; ?slow=<text> answers that text after 1500 ms.
 // "Match" finds 25 rows (the fifth hidden). Presses and the side menu's turn go to
 // #result. Query: ?dir=ltr|rtl, ?lang=ar|en.
-import { createRoot } from '../../src/platform/renderer';
+// First: the shared start brings the app's fonts and theme before any widget's styles.
+import { renderStand, startStand } from './stand';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import '../../src/core/fonts.css';
-import '../../src/core/theme.css';
-import { applyDirection, setDirection } from '../../src/platform/direction';
-import { applyMetrics } from '../../src/core/metrics';
-import { keyLayer } from '../../src/platform/keys';
 import { createAppStore } from '../../src/core/store/configureStore';
 import type {
   AnswerEnvelope,
@@ -23,11 +19,7 @@ import type {
 } from '../../src/core/api/records';
 import { MovieSearch } from '../../src/catalogue/search/MovieSearch';
 
-const query = new URLSearchParams(location.search);
-setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
-applyDirection();
-applyMetrics();
-keyLayer.install(window);
+const query = startStand({ layoutUnit: false });
 const lang = query.get('lang') === 'en' ? 'en' : 'ar';
 const slow = query.get('slow');
 
@@ -64,23 +56,22 @@ const TITLES = [
   'The Last Oasis',
   'ولاد رزق',
 ];
-const row = (id: number, name: string, over: Partial<VideoRecord> = {}): VideoRecord =>
-  ({
-    id: String(id),
-    name,
-    category_id: '11',
-    category2_id: '12',
-    year: '2020',
-    genre: 'دراما, Drama',
-    url: '',
-    sub: '',
-    hidden: '0',
-    favoured: id % 4 === 0 ? '1' : '0',
-    locked: id % 5 === 0 ? '1' : '0',
-    censored: '0',
-    hasInfo: '1',
-    ...over,
-  });
+const row = (id: number, name: string, over: Partial<VideoRecord> = {}): VideoRecord => ({
+  id: String(id),
+  name,
+  category_id: '11',
+  category2_id: '12',
+  year: '2020',
+  genre: 'دراما, Drama',
+  url: '',
+  sub: '',
+  hidden: '0',
+  favoured: id % 4 === 0 ? '1' : '0',
+  locked: id % 5 === 0 ? '1' : '0',
+  censored: '0',
+  hasInfo: '1',
+  ...over,
+});
 const CATALOGUE: VideoRecord[] = [
   ...TITLES.flatMap((t, i) => [1, 2, 3].map((n) => row(5000 + i * 3 + n, n === 1 ? t : `${t} ${n}`))),
   ...Array.from({ length: 25 }, (_, i) => row(6001 + i, `Match ${i + 1}`, i === 4 ? { hidden: '1' } : {})),
@@ -198,7 +189,7 @@ function Stand() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
+renderStand(
   <Provider store={store}>
     <Stand />
   </Provider>,

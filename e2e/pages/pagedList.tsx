@@ -2,15 +2,10 @@
 // over the shared paged-list rule, 11 rows a page. Query: ?dir=ltr|rtl, ?count=<channels>;
 // ?view=menu shows instead the genre menu beside the information panel of the chosen entry,
 // ?view=longMenu a menu of twenty entries under a header's height, taller than its place.
-import { createRoot } from '../../src/platform/renderer';
+// First: the shared start brings the app's fonts and theme before any widget's styles.
+import { renderStand, startStand } from './stand';
 import { useState, type JSX } from 'react';
 import { Provider } from 'react-redux';
-import '../../src/core/fonts.css';
-import '../../src/core/theme.css';
-import { applyDirection, setDirection } from '../../src/platform/direction';
-import { applyMetrics } from '../../src/core/metrics';
-import { applyLayoutUnit } from '../../src/platform/layoutUnit';
-import { keyLayer } from '../../src/platform/keys';
 import { createAppStore } from '../../src/core/store/configureStore';
 import type { ChannelRecord } from '../../src/core/api/records';
 import type { AnswerEnvelope, Id, VideoInfoRecord } from '../../src/core/api/records';
@@ -21,12 +16,7 @@ import { ListFooter } from '../../src/widgets/list/ListFooter';
 import { usePagedList } from '../../src/widgets/pagedList/usePagedList';
 import { usePager } from '../../src/widgets/pagedList/usePager';
 
-const query = new URLSearchParams(location.search);
-setDirection(query.get('dir') === 'ltr' ? 'ltr' : 'rtl');
-applyDirection();
-applyLayoutUnit();
-applyMetrics();
-keyLayer.install(window);
+const query = startStand();
 
 const PER_PAGE = 11;
 const count = Math.max(1, parseInt(query.get('count') ?? '30', 10) || 30);
@@ -148,7 +138,7 @@ function LongMenuStand() {
 const VIEWS: Record<string, () => JSX.Element> = { menu: MenuStand, longMenu: LongMenuStand };
 const View = VIEWS[query.get('view') ?? ''] ?? Stand;
 
-createRoot(document.getElementById('root')!).render(
+renderStand(
   <Provider store={store}>
     <View />
   </Provider>,
