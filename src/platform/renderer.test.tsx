@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import * as React from 'react';
 import * as compat from 'preact/compat';
 import { useEffect, useState } from 'react';
+import { setBody } from '../test-support/setBody';
 import { createRoot } from './renderer';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -21,7 +22,7 @@ describe('the renderer', () => {
     afterEach(() => {
       root?.unmount();
       root = null;
-      document.body.innerHTML = '';
+      setBody();
     });
 
     function Shown({ log }: { log: string[] }) {
