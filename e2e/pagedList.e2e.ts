@@ -69,7 +69,7 @@ describe.each(['ltr', 'rtl'])('paged channel list in %s layout', (dir) => {
     // The number's text is "1." or ".1"; in its layout's reading order the stop comes last
     // in ltr and first in rtl, so on screen it stands right of the digits in both.
     const sides = await page.evaluate(() => {
-      const text = document.querySelector('#rows [data-focused], #rows span')!.firstChild as Text;
+      const text = document.querySelector('#rows span')!.firstChild as Text;
       const x = (at: number) => {
         const range = document.createRange();
         range.setStart(text, at);
