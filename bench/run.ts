@@ -78,6 +78,22 @@ function percentile(values: number[], p: number): number {
   return s[i];
 }
 
+/** A key figure: its median beside the bare page's, its p95 within twice the bare page's p95. */
+function addKeyFigure(what: string, values: number[], bare50: number, bare95: number, bareName = 'bare p95') {
+  add(`${what}, median`, percentile(values, 50), 'ms', bare50, null);
+  add(`${what}, p95`, percentile(values, 95), 'ms', bare95, 2 * bare95, `≤ 2x ${bareName}`);
+}
+
+/** One measure with the short and the long genre list: the long one's median within twice the short one's. */
+function addShortAndLong(what: (genres: number) => string, short: number[], long: number[]) {
+  const base = percentile(short, 50);
+  add(what(20), base, 'ms', null, null);
+  add(what(2000), percentile(long, 50), 'ms', base, 2 * base, '≤ 2x 20 genres');
+}
+
+/** The service's extra genres for a short and a long menu, beside the fixture's eight. */
+const GENRE_SIZES = [12, 1992] as const;
+
 async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -295,32 +311,15 @@ async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigu
   for (let i = 0; i < PRESSES; i++) await press(page, i % 2 === 0 ? 'left' : 'right', 200);
   const carousel = await latencies(page);
   // Back to the first view ("Channels" active): the presses above end where they began.
-  add('carousel step, median', percentile(carousel, 50), 'ms', bareStep50, null);
-  add(
-    'carousel step, p95',
-    percentile(carousel, 95),
-    'ms',
-    bareStep95,
-    2 * bareStep95,
-    '≤ 2x bare row step p95',
-  );
+  addKeyFigure('carousel step', carousel, bareStep50, bareStep95, 'bare row step p95');
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openLiveAll(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
   await latencies(page);
   const live = await stepsAndTurns(page);
-  add('channel row step ("down"), median', percentile(live.steps, 50), 'ms', bareStep50, null);
-  add(
-    'channel row step ("down"), p95',
-    percentile(live.steps, 95),
-    'ms',
-    bareStep95,
-    2 * bareStep95,
-    '≤ 2x bare p95',
-  );
-  add('page turn, median', percentile(live.turns, 50), 'ms', bareTurn50, null);
-  add('page turn, p95', percentile(live.turns, 95), 'ms', bareTurn95, 2 * bareTurn95, '≤ 2x bare p95');
+  addKeyFigure('channel row step ("down")', live.steps, bareStep50, bareStep95);
+  addKeyFigure('page turn', live.turns, bareTurn50, bareTurn95);
 
   // The movie list: back home, one carousel step to Movies, its "All" category.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -328,24 +327,8 @@ async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigu
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
   await latencies(page);
   const movies = await stepsAndTurns(page);
-  add('movie row step ("down"), median', percentile(movies.steps, 50), 'ms', bareStep50, null);
-  add(
-    'movie row step ("down"), p95',
-    percentile(movies.steps, 95),
-    'ms',
-    bareStep95,
-    2 * bareStep95,
-    '≤ 2x bare p95',
-  );
-  add('movie page turn, median', percentile(movies.turns, 50), 'ms', bareTurn50, null);
-  add(
-    'movie page turn, p95',
-    percentile(movies.turns, 95),
-    'ms',
-    bareTurn95,
-    2 * bareTurn95,
-    '≤ 2x bare p95',
-  );
+  addKeyFigure('movie row step ("down")', movies.steps, bareStep50, bareStep95);
+  addKeyFigure('movie page turn', movies.turns, bareTurn50, bareTurn95);
   notes.push(
     `key response: ${carousel.length} carousel steps, ${live.steps.length} row steps, ${live.turns.length} page turns at ${KEY_RATE}x; the movie list ${movies.steps.length} row steps, ${movies.turns.length} page turns`,
   );
@@ -405,15 +388,7 @@ async function seriesTurns(
     turnLat.push(...(await latencies(page)));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  add('series list page turn, median', percentile(turnLat, 50), 'ms', bare.turn50, null);
-  add(
-    'series list page turn, p95',
-    percentile(turnLat, 95),
-    'ms',
-    bare.turn95,
-    2 * bare.turn95,
-    '≤ 2x bare p95',
-  );
+  addKeyFigure('series list page turn', turnLat, bare.turn50, bare.turn95);
   notes.push(`series list: ${turnLat.length} page turns of 35 series at ${KEY_RATE}x`);
   await ctx.close();
 }
@@ -502,8 +477,7 @@ async function longMenu(browser: Browser, service: DemoService, bareStep95: numb
   const control = controlOf(service);
   const opens: Record<number, number[]> = {};
   let steps: number[] = [];
-  const SIZES = [12, 1992]; // beside the fixture's eight genres and the menu's own entries
-  for (const extra of SIZES) {
+  for (const extra of GENRE_SIZES) {
     await control.state({ extraGenres: extra });
     opens[extra] = [];
     for (let i = 0; i < (quick ? 1 : 5); i++) {
@@ -520,7 +494,7 @@ async function longMenu(browser: Browser, service: DemoService, bareStep95: numb
       await page.evaluate(ARM_OPEN);
       await press(page, 'select', 0);
       opens[extra].push(await page.evaluate('window.__open'));
-      if (extra === SIZES[1] && i === 0) {
+      if (extra === GENRE_SIZES[1] && i === 0) {
         await page.waitForTimeout(1500);
         // The menu lies on the right in the right-to-left layout.
         await press(page, 'right', 400);
@@ -533,15 +507,10 @@ async function longMenu(browser: Browser, service: DemoService, bareStep95: numb
     }
   }
   await control.state({ extraGenres: 0 });
-  const short = percentile(opens[SIZES[0]], 50);
-  add(`open the live screen, 20 genres (${KEY_RATE}x), median`, short, 'ms', null, null);
-  add(
-    `open the live screen, 2000 genres (${KEY_RATE}x), median`,
-    percentile(opens[SIZES[1]], 50),
-    'ms',
-    short,
-    2 * short,
-    '≤ 2x 20 genres',
+  addShortAndLong(
+    (n) => `open the live screen, ${n} genres (${KEY_RATE}x), median`,
+    opens[GENRE_SIZES[0]],
+    opens[GENRE_SIZES[1]],
   );
   add(
     'step in a menu of 2000 genres, p95',
@@ -564,8 +533,7 @@ async function homeMenu(browser: Browser, service: DemoService, bareStep95: numb
   const ready: Record<number, number[]> = {};
   const onto: Record<number, number[]> = {};
   let steps: number[] = [];
-  const SIZES = [12, 1992]; // beside the fixture's eight genres
-  for (const extra of SIZES) {
+  for (const extra of GENRE_SIZES) {
     await control.state({ extraGenres: extra });
     ready[extra] = [];
     onto[extra] = [];
@@ -590,7 +558,7 @@ async function homeMenu(browser: Browser, service: DemoService, bareStep95: numb
         await press(page, 'left', 400);
         onto[extra].push(...(await latencies(page)));
       }
-      if (extra === SIZES[1] && i === 0) {
+      if (extra === GENRE_SIZES[1] && i === 0) {
         for (let r = 0; r < (quick ? 4 : 60); r++) await press(page, 'down', 150);
         steps = await latencies(page);
       }
@@ -599,25 +567,15 @@ async function homeMenu(browser: Browser, service: DemoService, bareStep95: numb
     }
   }
   await control.state({ extraGenres: 0 });
-  const shortReady = percentile(ready[SIZES[0]], 50);
-  add(`home screen ready, 20 genres (${START_RATE}x), median`, shortReady, 'ms', null, null);
-  add(
-    `home screen ready, 2000 genres (${START_RATE}x), median`,
-    percentile(ready[SIZES[1]], 50),
-    'ms',
-    shortReady,
-    2 * shortReady,
-    '≤ 2x 20 genres',
+  addShortAndLong(
+    (n) => `home screen ready, ${n} genres (${START_RATE}x), median`,
+    ready[GENRE_SIZES[0]],
+    ready[GENRE_SIZES[1]],
   );
-  const shortOnto = percentile(onto[SIZES[0]], 50);
-  add(`carousel step onto Channels, 20 genres (${KEY_RATE}x), median`, shortOnto, 'ms', null, null);
-  add(
-    `carousel step onto Channels, 2000 genres (${KEY_RATE}x), median`,
-    percentile(onto[SIZES[1]], 50),
-    'ms',
-    shortOnto,
-    2 * shortOnto,
-    '≤ 2x 20 genres',
+  addShortAndLong(
+    (n) => `carousel step onto Channels, ${n} genres (${KEY_RATE}x), median`,
+    onto[GENRE_SIZES[0]],
+    onto[GENRE_SIZES[1]],
   );
   add(
     'step down the home list of 2000 genres, p95',
@@ -628,7 +586,7 @@ async function homeMenu(browser: Browser, service: DemoService, bareStep95: numb
     '≤ 2x bare p95',
   );
   notes.push(
-    `home list: ${onto[SIZES[1]].length} carousel steps onto Channels per size, ${steps.length} steps down the Channels card's list of 2000 genres at ${KEY_RATE}x`,
+    `home list: ${onto[GENRE_SIZES[1]].length} carousel steps onto Channels per size, ${steps.length} steps down the Channels card's list of 2000 genres at ${KEY_RATE}x`,
   );
 }
 
