@@ -4,3 +4,10 @@ export { EXPIRED_ROUTE, openExpiredOn403, statusOf, type ExpiredNavigation } fro
 export { optimisticMark, type MarkOptions } from './optimisticMark';
 export { useScreenSocket, type ScreenSocketHandlers } from './useScreenSocket';
 export { useRetry, type Retry } from './useRetry';
+export {
+  remoteOwner,
+  useRemoteOwner,
+  type OwnerTable,
+  type RemoteHolder,
+  type RemoteOwner,
+} from './remoteOwner';
