@@ -9,7 +9,7 @@ import type { BoundActions } from '../core/ActionCreators';
 import type { AnswerEnvelope, ChannelRecord, Id, VideoRecord } from '../core/api/records';
 import type { RemoteEvent } from '../core/HWEventListener';
 import { idText, isSet, putBack, withoutId } from '../core/ids';
-import { optimisticMark, useAlive, useAnswerGuard, type ExpiredNavigation } from '../core/screen';
+import { optimisticMark, useListLoad, useRequests, type ExpiredNavigation } from '../core/screen';
 import { useT } from '../core/Translator';
 import { isRTL } from '../platform/direction';
 import { useLatest } from '../platform/useLatest';
@@ -110,15 +110,13 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
   const { type, hasFocus } = props;
   const t = useT();
   const latest = useLatest(props);
-  const alive = useAlive();
-  const guard = useAnswerGuard();
+  const requests = useRequests(props.navigation);
 
   const [loaded, setLoaded] = useState<Loaded<R>>({ items: [], loading: true, seq: 0 });
   const [focusItem, setFocusItem] = useState<R | null>(null);
   // The popup opens only on a row where the focus settled since the last load, page turn
   // or removal.
   const settledSince = useRef(false);
-  const loadCheck = useRef<() => boolean>(() => false);
 
   // A new kind starts afresh at once: no row of the other list can be acted on.
   const [shownType, setShownType] = useState(type);
@@ -128,19 +126,19 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
     setFocusItem(null);
   }
 
+  // A refused or failed load is tried again while "Updating" shows; a load of the kind
+  // the page has left is dropped.
+  const load = useListLoad(requests, {
+    request: () => kind.load(latest.current.actions, latest.current.type),
+    loaded: (data: R[]) => {
+      setLoaded((l) => ({ ...l, items: data, loading: false }));
+      if (data.length === 0) latest.current.toggleFocus();
+    },
+  });
   useEffect(() => {
     settledSince.current = false;
-    const mine = guard.begin();
-    loadCheck.current = mine;
-    kind.load(latest.current.actions, type).then(
-      (answer) => {
-        if (!mine() || answer.statusCode !== 200) return;
-        setLoaded((l) => ({ ...l, items: answer.data, loading: false }));
-        if (answer.data.length === 0) latest.current.toggleFocus();
-      },
-      () => undefined,
-    );
-  }, [type, kind, guard, latest]);
+    load.restart();
+  }, [type, load]);
 
   const { items } = loaded;
   const pager = usePager({ items, perPage: MARKED_PER_PAGE, resetKey: loaded.seq });
@@ -151,17 +149,18 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
 
   // ---- the chosen entry: drop the row, send the toggle, put it back if refused ----
   const lift = (entry: number, target: R) => {
-    const check = loadCheck.current;
+    const seq = loaded.seq;
     const send = entry === POPUP_LOCK ? kind.lock : entry === POPUP_HIDE ? kind.hide : null;
     if (!send) return;
     const before = loaded.items;
     settledSince.current = false;
     void optimisticMark({
       apply: () => setLoaded((l) => ({ ...l, items: withoutId(l.items, target.id) })),
-      undo: () => setLoaded((l) => ({ ...l, items: putBack(l.items, before, target.id) })),
+      // Nothing comes back into the list of another kind.
+      undo: () =>
+        setLoaded((l) => (l.seq === seq ? { ...l, items: putBack(l.items, before, target.id) } : l)),
       send: () => send(latest.current.actions, target.id),
-      // Nothing comes back into the list of a later load.
-      alive: () => alive() && check(),
+      alive: requests.alive,
       navigation: latest.current.navigation,
     });
   };
@@ -178,6 +177,7 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
     ...pager.listOptions,
     name: kind.name,
     settleMs: MARKED_SETTLE_MS,
+    turnLandsSettled: true,
     active,
     onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
