@@ -100,6 +100,7 @@ export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
         liveCats={p.liveCats}
         moviesCats={p.moviesCats}
         seriesCats={p.seriesCats}
+        navigation={p.navigation}
       />
     ),
   },
