@@ -81,7 +81,7 @@ export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
   '1': {
     kind: 'subscription',
     takesFocus: false,
-    render: (p) => <Subscripion auth={p.auth} actions={p.actions} />,
+    render: (p) => <Subscripion auth={p.auth} actions={p.actions} navigation={p.navigation} />,
   },
   '2': pinPage('setting'),
   '3': pinPage('parental'),
@@ -108,7 +108,13 @@ export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
     kind: 'language',
     takesFocus: true,
     render: (p) => (
-      <Language auth={p.auth} actions={p.actions} hasFocus={p.hasFocus} toggleFocus={p.toggleFocus} />
+      <Language
+        auth={p.auth}
+        actions={p.actions}
+        hasFocus={p.hasFocus}
+        toggleFocus={p.toggleFocus}
+        navigation={p.navigation}
+      />
     ),
   },
 };
