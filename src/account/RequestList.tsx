@@ -21,10 +21,9 @@ import { keyLayer } from '../platform/keys';
 import { Dropdown } from '../widgets/Dropdown/Dropdown';
 import { useFadeIn } from '../widgets/fade/useFadeIn';
 import { Keyboard } from '../widgets/Keyboard/Keyboard';
-import { EmptyList } from '../widgets/list/EmptyList';
 import { ItemNumber } from '../widgets/list/ItemNumber';
 import { ItemTitle } from '../widgets/list/ItemTitle';
-import { ListFooter } from '../widgets/list/ListFooter';
+import { PagedRows } from '../widgets/pagedList/PagedRows';
 import { missingStep, subTypesFor, type Step } from './contentRequest';
 import { settingsToast } from './settingsToast';
 import styles from './RequestList.module.css';
@@ -225,25 +224,20 @@ export function RequestList(props: RequestListProps) {
   );
 
   const shown = items.slice(0, REQUESTS_SHOWN);
+  const keys = rowKeys(shown);
   return (
     <div ref={pageRef} className={styles.page} data-testid="request-page">
       <div className={styles.list}>
-        {shown.length > 0 ? (
-          <>
-            <div className={styles.rows}>
-              {rowKeys(shown).map((key, i) => (
-                <Item key={key} item={shown[i]} index={i} />
-              ))}
-            </div>
-            <ListFooter page={0} total={1} title="" />
-          </>
-        ) : (
-          <EmptyList
-            itemsPerPage={REQUESTS_SHOWN + 1}
-            title={loading ? t('Updating') : t('NoChannels')}
-            hasUpdate={loading}
-          />
-        )}
+        <PagedRows
+          rows={shown}
+          // One more empty row than the rows shown.
+          perPage={REQUESTS_SHOWN + 1}
+          renderRow={(item, i) => <Item key={keys[i]} item={item} index={i} />}
+          empty={{ title: loading ? t('Updating') : t('NoChannels'), waiting: loading }}
+          // The list never turns the page: older requests are not shown.
+          footer={{ page: 0, total: 1, title: '' }}
+          className={styles.rows}
+        />
       </div>
       <div className={styles.side}>
         <Form
