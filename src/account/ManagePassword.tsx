@@ -1,11 +1,14 @@
 // The settings page that changes one of the two PINs: the current PIN, the new one, the
 // new one again, typed on a pad of the lock pad's keys and checked on the box. A
 // confirmed PIN goes to the settings screen, which stores, sends and reports it; the
-// form starts over at once, and also whenever it is switched to the other PIN.
+// form starts over at once, and also whenever it is switched to the other PIN. The key
+// towards the side menu at the pad's edge hands the remote back, as on the other pages.
 import { useRef, useState } from 'react';
 import { useT } from '../core/Translator';
 import { metrics } from '../core/metrics';
+import { useLatest } from '../platform/useLatest';
 import { LockPad } from '../widgets/Lock/LockPad';
+import { useMenuKeyAtEdge } from '../widgets/pagedList/sideKeys';
 import { LockLogo } from '../widgets/Lock/LockLogo';
 import { LockStar } from '../widgets/Lock/LockStar';
 import { LockError } from '../widgets/Lock/LockError';
@@ -22,7 +25,7 @@ export interface ManagePasswordProps {
   /** The page holds the remote. */
   hasFocus: boolean;
   changePin: (type: PinType, pin: string) => void;
-  /** Passed by the settings screen like to every page; this one never calls it. */
+  /** Hands the remote to the side menu. */
   toggleFocus?: () => void;
 }
 
@@ -32,8 +35,11 @@ const ROWS: readonly { step: PinStep; label: string }[] = [
   { step: 2, label: 'ConfirmPassword' },
 ];
 
-export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswordProps) {
+export function ManagePassword({ type, pin, hasFocus, changePin, toggleFocus }: ManagePasswordProps) {
   const t = useT();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const toMenu = useLatest(toggleFocus);
+  useMenuKeyAtEdge('pinChange', pageRef, hasFocus, () => toMenu.current?.());
   const [form, setForm] = useState<PinForm>(EMPTY_PIN_FORM);
   const formRef = useRef(form);
 
@@ -54,7 +60,7 @@ export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswor
 
   const keyStyle = { height: metrics.isStandard ? 65 : 47 };
   return (
-    <div className={styles.page} data-testid="manage-password" data-type={type}>
+    <div ref={pageRef} className={styles.page} data-testid="manage-password" data-type={type}>
       <LockLogo type={type} />
       {ROWS.map(({ step, label }) => {
         const code = codeOf(form, step);
