@@ -122,7 +122,8 @@ export function LiveScreen(props: LiveScreenProps) {
   };
   // The remote goes away from the part that holds it now: from the menu to the list (or
   // the search panel under "Search"), from either back to the menu.
-  const toContent = (): LiveEvent => (idText(latest.current.s.genre) === GENRE.search ? 'toSearch' : 'toList');
+  const toContent = (): LiveEvent =>
+    idText(latest.current.s.genre) === GENRE.search ? 'toSearch' : 'toList';
   const toggleFocus = () => toOwner(menuTakesKeys(latest.current.holder) ? toContent() : 'toMenu');
   const toggleFullScreen = () => toOwner(latest.current.holder === 'full' ? toContent() : 'fullScreen');
 
@@ -139,7 +140,13 @@ export function LiveScreen(props: LiveScreenProps) {
   const playFirstItem = (row: number, page: number, item: ChannelRecord, isLocked: boolean) => {
     const before = latest.current.s.playItem;
     const same = !!before && sameId(before.id, item.id);
-    update((st) => ({ channelIndex: row, page, playItem: item, isLocked, unLocked: same ? st.unLocked : false }));
+    update((st) => ({
+      channelIndex: row,
+      page,
+      playItem: item,
+      isLocked,
+      unLocked: same ? st.unLocked : false,
+    }));
     // The automatic preview never takes the remote to a pad.
     if (!same) toOwner('padClosed');
   };

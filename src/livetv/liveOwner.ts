@@ -6,14 +6,7 @@ import { remoteOwner } from '../core/screen';
 
 export type LivePart = 'menu' | 'list' | 'emptyList' | 'search' | 'pad' | 'full';
 export type LiveEvent =
-  | 'toMenu'
-  | 'toList'
-  | 'toSearch'
-  | 'emptied'
-  | 'filled'
-  | 'padOpened'
-  | 'padClosed'
-  | 'fullScreen';
+  'toMenu' | 'toList' | 'toSearch' | 'emptied' | 'filled' | 'padOpened' | 'padClosed' | 'fullScreen';
 
 export const liveOwner = remoteOwner<LivePart, LiveEvent>('list', {
   menu: { toList: 'list', toSearch: 'search' },
