@@ -132,9 +132,10 @@ export const CatalogueSearch = memo(function CatalogueSearch(props: CatalogueSea
     // Only a change of the page's hold counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.hasFocus]);
+  // Nothing holds the remote on an empty list: the keyboard takes it.
   useLayoutEffect(() => {
     if (!hasResults) send('emptied');
-  }, [hasResults, send]);
+  }, [hasResults, owner.holder, send]);
   const underShown = props.under !== undefined && props.under !== null;
   useLayoutEffect(() => {
     send(underShown ? 'seasonsShown' : 'seasonsClosed');
