@@ -2,11 +2,11 @@
 // screen owns the two channel lists while it is shown, decides what each genre shows,
 // applies favourite, hide and lock at once and undoes them when the service does not
 // take them, decides which part holds the remote, and reports preview changes.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, ChannelsData } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import { idText, isSet, putBack, sameId, withFlagFlipped, withoutId } from '../core/ids';
-import { openExpiredOn403, optimisticMark, useAlive, useRetry, useScreenSocket } from '../core/screen';
+import { optimisticMark, useListLoad, useRequests, useScreenSocket } from '../core/screen';
 import type { AuthState, CommonState, LiveState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { previewChangeMessage, type ServiceId } from '../core/wsMessages';
@@ -89,7 +89,6 @@ export function LiveScreen(props: LiveScreenProps) {
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
 
   const latest = useLatest({ props, s });
-  const alive = useAlive();
   const send = (text: string) =>
     (latest.current.props.sendWs ?? ((t: string) => WS.getInstance().send(t)))(text);
   const userId = (): ServiceId => {
@@ -97,31 +96,18 @@ export function LiveScreen(props: LiveScreenProps) {
     return typeof id === 'string' || typeof id === 'number' ? id : '';
   };
 
-  // ---- loading the lists: one request of each kind at a time; a failed one is tried again ----
-  const inFlight = useRef({ channels: false, topWatched: false });
-  const retry = useRetry();
-  const load = (field: 'channels' | 'topWatched') => {
-    if (inFlight.current[field]) return;
-    inFlight.current[field] = true;
-    const { actions: a } = latest.current.props;
-    const request = field === 'channels' ? a.fetchAllChannels() : a.fetchTopChannels();
-    request.then(
-      (answer: AnswerEnvelope<ChannelsData>) => {
-        inFlight.current[field] = false;
-        if (!alive()) return;
-        retry.done(field);
-        if (answer.statusCode === 200) update({ [field]: answer.data?.channels ?? [], loading: false });
-        else openExpiredOn403(answer, latest.current.props.navigation);
-      },
-      () => {
-        inFlight.current[field] = false;
-        // Without this the list would show "Updating" until the screen is opened again.
-        if (alive()) retry.later(field, () => load(field));
-      },
-    );
-  };
-  const loadAll = () => load('channels');
-  const loadTop = () => load('topWatched');
+  // ---- loading the lists: one load of each kind under way at a time; a failed one is tried again ----
+  const requests = useRequests(props.navigation);
+  const channelsLoad = useListLoad(requests, {
+    request: () => latest.current.props.actions.fetchAllChannels(),
+    loaded: (data: ChannelsData) => update({ channels: data.channels, loading: false }),
+  });
+  const topLoad = useListLoad(requests, {
+    request: () => latest.current.props.actions.fetchTopChannels(),
+    loaded: (data: ChannelsData) => update({ topWatched: data.channels, loading: false }),
+  });
+  const loadAll = () => channelsLoad.ensure();
+  const loadTop = () => topLoad.ensure();
 
   // ---- opening: the WebSocket subscription and the one list the genre needs ----
   useScreenSocket('live', { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
@@ -209,7 +195,7 @@ export function LiveScreen(props: LiveScreenProps) {
         alsoUndo?.();
       },
       send,
-      alive,
+      alive: requests.alive,
       navigation: latest.current.props.navigation,
     });
   const flip = (id: ServiceId, flag: 'favoured' | 'locked') => () =>
@@ -388,6 +374,7 @@ export function LiveScreen(props: LiveScreenProps) {
                   ntp={common.ntp}
                   fetchEpg={actions.fetchEpg}
                   fetchBanners={actions.fetchBanners}
+                  navigation={navigation}
                 />
               ) : null}
             </div>

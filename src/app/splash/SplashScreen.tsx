@@ -1,7 +1,8 @@
 // The first route: it decides where the box goes at every start. The stored log-in is
 // validated, or else the box is checked by its device identity; the profile's language
 // picks the layout direction (a restart when it must change); the start-up data loads all
-// at once; then "loggedIn" and the home screen. An unknown box shows the sign-up QR code,
+// at once; then "loggedIn" and the home screen, which waits for every load but the header's
+// feeds (they arrive later, tried again until they do). An unknown box shows the sign-up QR code,
 // a reset box the support number. A road that fails (a dropped request, a broken body, an
 // unlisted code) is tried again after 5 s, doubling to 60 s, the spinner kept. A run is
 // dropped when the screen unmounts (the offline guard can take it away mid-road): nothing
@@ -19,6 +20,7 @@ import { getConfig } from '../../platform/config';
 import { useLatest } from '../../platform/useLatest';
 import { restart as restartApp } from '../../platform/restart';
 import { restartIntoLanguage } from '../../core/language';
+import { loadUntilArrived } from '../../core/actions/feedLoads';
 import { BrandColumn } from './BrandColumn';
 import { PortalQr } from './PortalQr';
 import { deviceFacts } from './deviceFacts';
@@ -59,6 +61,9 @@ export const STARTUP_LOADS = [
   'fetchSettingsCategories',
   'handleContinueWatching',
 ] as const;
+
+/** The loads home opens without: the header shows their panels empty until they arrive. */
+export const HEADER_FEEDS: readonly (typeof STARTUP_LOADS)[number][] = ['athan', 'weather', 'currency'];
 
 type Block = { kind: 'waiting' } | { kind: 'signup' } | { kind: 'reset' };
 
@@ -102,6 +107,10 @@ export function SplashScreen(props: SplashScreenProps) {
 
     const fetchAll = async (): Promise<boolean> => {
       const started = STARTUP_LOADS.map((name) => {
+        if (HEADER_FEEDS.includes(name)) {
+          loadUntilArrived(name, () => actions[name]());
+          return Promise.resolve();
+        }
         try {
           return Promise.resolve(actions[name]());
         } catch (err) {

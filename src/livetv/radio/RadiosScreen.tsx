@@ -7,7 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { RadioRecord } from '../../core/api/records';
 import type { BoundActions } from '../../core/ActionCreators';
 import { idText, sameId } from '../../core/ids';
-import { useAlive, useScreenSocket } from '../../core/screen';
+import { useListLoad, useRequests, useScreenSocket } from '../../core/screen';
 import type { AuthState, CommonState, RadioState } from '../../core/store/types';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
 import { GenreContainer, type ScreenEvents } from '../../widgets/Genres/GenreContainer';
@@ -68,25 +68,24 @@ export function RadiosScreen(props: RadiosScreenProps) {
   const update = (patch: Partial<RadiosState> | ((st: RadiosState) => Partial<RadiosState>)) =>
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
   const latest = useLatest({ props, s });
-  const alive = useAlive();
+  // A 403 of the station list means nothing of its own here (the header's clock opens the
+  // expired screen); a refused or failed list is tried again while "Updating" shows.
+  const requests = useRequests(null);
 
   useScreenSocket('radios', { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
 
   // ---- opening: every station once; the first of the list shown plays ----
-  useEffect(() => {
-    latest.current.props.actions.fetchRadios().then(
-      (answer) => {
-        if (!alive() || answer.statusCode !== 200) return;
-        const radios = answer.data;
-        update((st) => ({
-          radios,
-          loading: false,
-          playItem: stationsForCategory(radios, st.genre)[0] ?? null,
-        }));
-      },
-      () => undefined,
-    );
-  }, [latest, alive]);
+  const stations = useListLoad(requests, {
+    request: () => latest.current.props.actions.fetchRadios(),
+    loaded: (radios: RadioRecord[]) =>
+      update((st) => ({
+        radios,
+        loading: false,
+        playItem: stationsForCategory(radios, st.genre)[0] ?? null,
+      })),
+    on403: 'ignore',
+  });
+  useEffect(() => stations.ensure(), [stations]);
 
   // ---- the category menu: the station that plays plays on ----
   const onGenreClick = (genre: unknown, index: number) => update({ genre, index, hasGenreFocus: false });
