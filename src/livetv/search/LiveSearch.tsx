@@ -5,12 +5,12 @@
 // A result previews, goes full screen, and is favoured, locked or hidden (unhidden when
 // the service marks it hidden) through the live screen's operations. The panel holds its
 // results, text and preview itself.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, VideoRecord } from '../../core/api/records';
 import { searchPath } from '../../core/actions/catalogue';
 import { flipFlag, isSet, sameId } from '../../core/ids';
 import { metrics } from '../../core/metrics';
-import { useRemoteOwner, type ExpiredNavigation } from '../../core/screen';
+import type { ExpiredNavigation } from '../../core/screen';
 import { useT } from '../../core/Translator';
 import type { ServiceId } from '../../core/wsMessages';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
@@ -26,6 +26,7 @@ import { RESULTS_PER_PAGE, useSearchResults } from '../../widgets/search/useSear
 import { channelMenuFlags, indexOfChannel } from '../liveChannels';
 import { PlayerScreen } from '../player/PlayerScreen';
 import { liveSearchOwner } from './liveSearchOwner';
+import { useSearchHolder } from '../../widgets/search/searchOwner';
 import styles from './LiveSearch.module.css';
 
 export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/useSearchResults';
@@ -95,19 +96,8 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
   const hasResults = query.items.length > 0;
 
   // ---- who holds the remote inside the panel ----
-  const owner = useRemoteOwner(liveSearchOwner);
+  const owner = useSearchHolder(liveSearchOwner, hasFocus, hasResults);
   const { send } = owner;
-  const hadFocus = useRef(hasFocus);
-  useEffect(() => {
-    if (hasFocus && !hadFocus.current) send(hasResults ? 'gained' : 'gainedEmpty');
-    hadFocus.current = hasFocus;
-    // Only a change of the panel's hold counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasFocus]);
-  // Nothing holds the remote on an empty list: the keyboard takes it.
-  useLayoutEffect(() => {
-    if (!hasResults) send('emptied');
-  }, [hasResults, owner.holder, send]);
   const padShows = !!s.playItem && isSet(s.playItem.locked) && !s.unLocked && s.askPin;
   const playerHolds = s.isFull || padShows;
   useLayoutEffect(() => {

@@ -5,7 +5,7 @@
 // (play the movie, open the series' seasons) is the caller's. While the results hold the
 // remote and a result is shown, the panel takes the whole column and the keyboard is
 // pushed out of view.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { searchPath } from '../../core/actions/catalogue';
 import type {
   AnswerEnvelope,
@@ -18,7 +18,7 @@ import type {
   VideoRecord,
 } from '../../core/api/records';
 import { isSet } from '../../core/ids';
-import { useRemoteOwner, type ExpiredNavigation } from '../../core/screen';
+import type { ExpiredNavigation } from '../../core/screen';
 import { useT } from '../../core/Translator';
 import { flipVodFlag, type Playable } from '../../core/vod/videoLists';
 import { isRTL } from '../../platform/direction';
@@ -28,7 +28,7 @@ import { MovieInfo } from '../info/MovieInfo';
 import { Keyboard } from '../Keyboard/Keyboard';
 import type { ResultMark } from './resultMarks';
 import { SearchResults } from './SearchResults';
-import { catalogueSearchOwner } from './searchOwner';
+import { catalogueSearchOwner, useSearchHolder } from './searchOwner';
 import { useSearchQuery, type EraseRule } from './useSearchQuery';
 import styles from './SearchStyles.module.css';
 
@@ -123,19 +123,8 @@ export const CatalogueSearch = memo(function CatalogueSearch(props: CatalogueSea
   const hasResults = items.length > 0;
 
   // ---- who holds the remote inside the page ----
-  const owner = useRemoteOwner(catalogueSearchOwner);
+  const owner = useSearchHolder(catalogueSearchOwner, props.hasFocus, hasResults);
   const { send } = owner;
-  const hadFocus = useRef(props.hasFocus);
-  useEffect(() => {
-    if (props.hasFocus && !hadFocus.current) send(hasResults ? 'gained' : 'gainedEmpty');
-    hadFocus.current = props.hasFocus;
-    // Only a change of the page's hold counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.hasFocus]);
-  // Nothing holds the remote on an empty list: the keyboard takes it.
-  useLayoutEffect(() => {
-    if (!hasResults) send('emptied');
-  }, [hasResults, owner.holder, send]);
   const underShown = props.under !== undefined && props.under !== null;
   useLayoutEffect(() => {
     send(underShown ? 'seasonsShown' : 'seasonsClosed');
