@@ -95,8 +95,7 @@ function setup(
     params: { genre: over.genre ?? 0, index: 2, type: catalogue },
   };
   const view = renderWithStore(<VodScreen {...props} />);
-  const rerender = (patch: Partial<VodScreenProps>) =>
-    view.rerender(<VodScreen {...props} {...patch} />);
+  const rerender = (patch: Partial<VodScreenProps>) => view.rerender(<VodScreen {...props} {...patch} />);
   return { actions, navigation, view, rerender };
 }
 

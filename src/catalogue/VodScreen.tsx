@@ -101,7 +101,8 @@ const SEARCH = String(SYNTHETIC.Search);
 
 export function VodScreen(props: VodScreenProps) {
   const { kind, common, auth, actions, navigation } = props;
-  const type = typeof props.params.type === 'string' && props.params.type !== '' ? props.params.type : kind.type;
+  const type =
+    typeof props.params.type === 'string' && props.params.type !== '' ? props.params.type : kind.type;
   const [s, setS] = useState<ScreenState>(() => ({
     index: asIndex(props.params.index),
     genre: asGenre(props.params.genre),

@@ -127,13 +127,27 @@ export const MOVIES: CatalogueKind = {
   },
 };
 
-export const SERIES = seriesKind('SeriesScreen', 'tv_shows', 'TVShows', (v) => v.seriesCategories, (a) =>
-  a.fetchAllSeries(),
+export const SERIES = seriesKind(
+  'SeriesScreen',
+  'tv_shows',
+  'TVShows',
+  (v) => v.seriesCategories,
+  (a) => a.fetchAllSeries(),
 );
-export const VARIATIES = seriesKind('VariatiesScreen', 'variaties', 'Variaties', (v) => v.variatiesCategories, (a) =>
-  a.fetchAllVariaties(),
+export const VARIATIES = seriesKind(
+  'VariatiesScreen',
+  'variaties',
+  'Variaties',
+  (v) => v.variatiesCategories,
+  (a) => a.fetchAllVariaties(),
 );
-export const MOE = seriesKind('MOEScreen', 'moe', 'MOE', (v) => v.moeCategories, (a) => a.fetchAllMoe());
+export const MOE = seriesKind(
+  'MOEScreen',
+  'moe',
+  'MOE',
+  (v) => v.moeCategories,
+  (a) => a.fetchAllMoe(),
+);
 
 export const KINDS: readonly CatalogueKind[] = [MOVIES, SERIES, VARIATIES, MOE];
 

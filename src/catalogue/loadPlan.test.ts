@@ -62,7 +62,13 @@ describe('loadPlan', () => {
 
   // The series catalogues do not keep the whole catalogue between choices.
   it.each([
-    ['All, catalogue there: the catalogue again', 0, filled('movies'), true, { resume: false, list: 'movies' }],
+    [
+      'All, catalogue there: the catalogue again',
+      0,
+      filled('movies'),
+      true,
+      { resume: false, list: 'movies' },
+    ],
     [
       'Continue watching filled: the catalogue again',
       -5,

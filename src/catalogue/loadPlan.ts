@@ -23,7 +23,12 @@ const OWN_LISTS: [number, VodListName][] = [
  * next time). The whole catalogue is asked for whatever the category once its own list is
  * there: only while it is empty when the kind keeps it (`keepsCatalogue`), else every time.
  */
-export function loadPlan(genre: Id, lists: VodLists, hasResumeEntries: boolean, keepsCatalogue = true): LoadPlan {
+export function loadPlan(
+  genre: Id,
+  lists: VodLists,
+  hasResumeEntries: boolean,
+  keepsCatalogue = true,
+): LoadPlan {
   const g = idText(genre);
   let list: VodListName | null = null;
   for (const [id, name] of OWN_LISTS) if (g === String(id) && lists[name].length === 0) list = name;

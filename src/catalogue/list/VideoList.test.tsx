@@ -9,7 +9,13 @@ import { SERIES as SERIES_KIND } from '../kinds';
 import { videoRecord } from '../../test-support/videos';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
-  videoRecord(id, { name: `Series ${id}`, category_id: '21', category2_id: '0', url: `http://s/${id}.m3u8`, ...o });
+  videoRecord(id, {
+    name: `Series ${id}`,
+    category_id: '21',
+    category2_id: '0',
+    url: `http://s/${id}.m3u8`,
+    ...o,
+  });
 
 const SERIES = [video(1), video(2), video(3)];
 // Season 1 has 13 episodes (two pages), season 2 has 2.
