@@ -32,6 +32,8 @@ export function SeasonsContainer(props: SeasonsContainerProps) {
     name: 'seasonList',
     settleMs: SEASON_SETTLE_MS,
     initialIndex: start.row,
+    // A list of one page keeps the focus at its ends.
+    canTurn: pager.pageCount > 1,
     active: props.hasFocus,
   });
   return (

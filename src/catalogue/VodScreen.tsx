@@ -1,16 +1,27 @@
-// Route "MoviesScreen": the category menu, the movie list with the information panel
-// beside it, and the header. The screen loads the lists its categories need and keeps
-// them while it is mounted, lays the positions the movie player recorded over its resume
-// list, changes favourite, lock, hide and continue watching in its lists before it sends
-// them, decides who holds the remote, and opens the movie player.
+// The catalogue screen of the routes "MoviesScreen", "SeriesScreen", "VariatiesScreen" and
+// "MOEScreen" (`VodScreen` of the movies, `SeriesScreen` of the other three): the header,
+// the side menu of the kind's categories, and the list of the chosen category beside the
+// information panel, or the search for "Search". It loads the lists the category needs and
+// keeps them while mounted (a failed load is tried again while its "Updating" shows), lays
+// the positions the player recorded on the box over its resume list, marks rows at once and
+// undoes a mark the service refuses, and says who holds the remote (catalogueOwner).
+// What differs between the kinds is one record of kinds.ts.
 import { useEffect, useMemo, useState } from 'react';
 import type { AnswerEnvelope, Id, PlayingItem, VideoRecord } from '../core/api/records';
 import { SYNTHETIC } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
 import { idText, sameId } from '../core/ids';
+import { wholeNumber } from '../core/utils/wholeNumber';
 import { useLatest } from '../platform/useLatest';
-import { openExpiredOn403, optimisticMark, useAlive, useScreenSocket } from '../core/screen';
+import {
+  openExpiredOn403,
+  optimisticMark,
+  useAlive,
+  useRemoteOwner,
+  useRetry,
+  useScreenSocket,
+} from '../core/screen';
 import { mergePlayingItems, withBoxPositions, withoutPlayingEntries } from '../core/vod/playingItems';
 import {
   categoryRows,
@@ -21,6 +32,7 @@ import {
   withoutContinueWatching,
   withVideoBack,
   withVideoHidden,
+  type Playable,
   type VodListName,
   type VodLists,
 } from '../core/vod/videoLists';
@@ -28,29 +40,32 @@ import { Header } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { MovieInfo } from '../widgets/info/MovieInfo';
-import { MovieListScreen, type ListReport } from './list/MovieListScreen';
-import type { Playable } from './list/VideosScreen';
-import { loadPlan } from './moviesLoad';
+import { catalogueOwner } from './catalogueOwner';
+import { catalogueRows, type CatalogueKind } from './kinds';
+import { loadPlan } from './loadPlan';
+import { VideoList, type ListReport } from './list/VideoList';
 import { MovieSearch } from './search/MovieSearch';
+import { SeriesSearch } from './search/SeriesSearch';
 import frame from '../widgets/frame/ScreenFrame.module.css';
-import styles from './MoviesScreen.module.css';
+import styles from './VodScreen.module.css';
 
-export interface MoviesRouteParams {
+export interface CatalogueRouteParams {
   genre?: unknown;
   index?: unknown;
   type?: unknown;
 }
 
-export interface MoviesScreenProps {
+export interface VodScreenProps {
+  kind: CatalogueKind;
   common: CommonState;
   auth: AuthState;
-  /** The six heads and the service's movie categories. */
-  moviesCategories: readonly MenuEntry[];
-  /** The positions the movie player recorded on the box (the store's list). */
+  /** The kind's categories (the synthetic heads first, none for MOE). */
+  categories: readonly MenuEntry[];
+  /** The positions the kind's player recorded on the box, not yet merged. */
   playingItems: readonly PlayingItem[];
   actions: BoundActions;
   navigation: Navigation;
-  params: MoviesRouteParams;
+  params: CatalogueRouteParams;
   /** Sends a WebSocket message (the process's socket by default; tests). */
   sendWs?: (text: string) => void;
 }
@@ -61,12 +76,15 @@ interface ScreenState {
   lists: VodLists;
   /** Lists whose answer has arrived since they were last asked for. */
   arrived: Record<VodListName, boolean>;
+  /** The list whose answer ends the "Updating" of the category shown. */
+  waiting: VodListName | null;
   playingItems: PlayingItem[];
-  hasScreenFocus: boolean;
-  hasGenreFocus: boolean;
+  /** A player is being opened: category choices are ignored until the screen is back. */
   isPlaying: boolean;
   movie: VideoRecord | null;
   notificationMessage: string;
+  /** Counts the category choices: each choice of "Search" starts a new search. */
+  choice: number;
 }
 
 const NOT_ARRIVED: Record<VodListName, boolean> = {
@@ -76,66 +94,75 @@ const NOT_ARRIVED: Record<VodListName, boolean> = {
   continueWatching: false,
 };
 
-const asIndex = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : parseInt(idText(v), 10);
-  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
-};
+const asIndex = (v: unknown): number => Math.max(0, wholeNumber(v) ?? 0);
 const asGenre = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : SYNTHETIC.All);
 
 const SEARCH = String(SYNTHETIC.Search);
 
-export function MoviesScreen(props: MoviesScreenProps) {
-  const { common, auth, actions, navigation } = props;
+export function VodScreen(props: VodScreenProps) {
+  const { kind, common, auth, actions, navigation } = props;
   const type =
-    typeof props.params.type === 'string' && props.params.type !== '' ? props.params.type : 'movies';
+    typeof props.params.type === 'string' && props.params.type !== '' ? props.params.type : kind.type;
   const [s, setS] = useState<ScreenState>(() => ({
     index: asIndex(props.params.index),
     genre: asGenre(props.params.genre),
     lists: emptyVodLists(),
     arrived: { ...NOT_ARRIVED },
+    waiting: null,
     playingItems: [],
-    hasScreenFocus: false,
-    hasGenreFocus: false,
     isPlaying: false,
     movie: null,
     notificationMessage: '',
+    choice: 0,
   }));
   const update = (patch: Partial<ScreenState> | ((st: ScreenState) => Partial<ScreenState>)) =>
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
   const [list, setList] = useState<ListReport>({ rows: 0, overlay: false, filtered: false });
-  const latest = useLatest({ props, s, list });
+  const owner = useRemoteOwner(catalogueOwner);
+  const latest = useLatest({ props, s, list, owner });
   const alive = useAlive();
+  const retry = useRetry();
   const [filterRequest, setFilterRequest] = useState(0);
 
-  const expiredOn403 = (answer: unknown) => openExpiredOn403(answer, latest.current.props.navigation);
-
   // ---- loading: the resume entries while there are none, then the list the category needs ----
+  // One request per list at a time; a failed one is tried again with the back-off while the
+  // screen is mounted, a 403 opens the expired screen instead.
   const inFlight = useMemo(() => new Set<string>(), []);
   const ask = <T,>(key: string, request: () => Promise<AnswerEnvelope<T>>, apply: (data: T) => void) => {
     if (inFlight.has(key)) return;
     inFlight.add(key);
+    const again = () => ask(key, request, apply);
     request().then(
       (answer) => {
         inFlight.delete(key);
         if (!alive()) return;
-        if (answer.statusCode === 200) apply(answer.data);
-        else expiredOn403(answer);
+        if (answer.statusCode === 200) {
+          retry.done(key);
+          apply(answer.data);
+        } else if (!openExpiredOn403(answer, latest.current.props.navigation)) retry.later(key, again);
       },
-      () => inFlight.delete(key),
+      () => {
+        inFlight.delete(key);
+        if (alive()) retry.later(key, again);
+      },
     );
   };
 
   const load = (genre: Id) => {
     const { s: st, props: p } = latest.current;
-    const plan = loadPlan(genre, st.lists, st.playingItems.length > 0);
+    const plan = loadPlan(genre, st.lists, st.playingItems.length > 0, p.kind.keepsCatalogue);
     const a = p.actions;
+    // A kind that keeps its catalogue waits for the category's own list; the others for the
+    // list this choice asked for.
+    const waiting = p.kind.keepsCatalogue ? listOfCategory(genre) : plan.list;
+    update({ waiting });
     if (plan.resume)
       ask(
         'resume',
         () => a.fetchContinueWatching(type),
         (data) =>
           // Positions merged from the box before this answer came are kept: the box's win.
-          update((cur) => ({ playingItems: withBoxPositions(data, cur.playingItems) })),
+          update((cur) => ({ playingItems: withBoxPositions(data, cur.playingItems, p.kind.sameEntry) })),
       );
     const name = plan.list;
     if (!name) return;
@@ -145,8 +172,8 @@ export function MoviesScreen(props: MoviesScreenProps) {
     if (name === 'movies')
       ask(
         name,
-        () => a.fetchAllMovies(),
-        (data) => fill(data.videos),
+        () => latest.current.props.kind.wholeCatalogue(a),
+        (data) => fill(catalogueRows(data)),
       );
     else if (name === 'recent') ask(name, () => a.fetchRecentVideos(type), fill);
     else if (name === 'topViewed') ask(name, () => a.fetchTopViewed(type), fill);
@@ -157,14 +184,16 @@ export function MoviesScreen(props: MoviesScreenProps) {
   useEffect(() => {
     load(latest.current.s.genre);
     const offFocus = navigation.addListener('focus', () => {
-      const recorded = latest.current.props.playingItems;
+      const { props: p } = latest.current;
+      const recorded = Array.isArray(p.playingItems) ? p.playingItems : [];
       if (recorded.length > 0) {
-        update((cur) => ({ playingItems: mergePlayingItems(cur.playingItems, recorded) }));
-        latest.current.props.actions.resetVideoPlayingItems();
+        update((cur) => ({ playingItems: mergePlayingItems(cur.playingItems, recorded, p.kind.sameEntry) }));
+        p.kind.resetRecorded(p.actions);
       }
-      update({ isPlaying: false, hasGenreFocus: false, movie: null, hasScreenFocus: true });
+      update((cur) => ({ isPlaying: false, movie: p.kind.frontForgetsPanel ? null : cur.movie }));
+      latest.current.owner.send('front');
     });
-    const offBlur = navigation.addListener('blur', () => update({ hasScreenFocus: false }));
+    const offBlur = navigation.addListener('blur', () => latest.current.owner.send('covered'));
     return () => {
       offFocus();
       offBlur();
@@ -173,34 +202,39 @@ export function MoviesScreen(props: MoviesScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
-  useScreenSocket('movies', { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
+  useScreenSocket(kind.socket, { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
 
   // ---- the side menu ----
   const onGenreClick = (genre: Id, index: number) => {
     if (latest.current.s.isPlaying) return;
-    update({ genre, index, hasGenreFocus: false });
+    update((st) => ({ genre, index, choice: st.choice + 1 }));
+    owner.send('chosen');
     load(genre);
   };
-  const toggleFocus = () => {
+  const toList = () => {
     // A filter that matched nothing leaves no row to open it from: the key towards the
     // list opens the filter again, so it can be undone.
-    const shown = latest.current.list;
-    if (idText(latest.current.s.genre) !== SEARCH && shown.filtered && shown.rows === 0) {
-      update({ hasGenreFocus: false });
+    const { list: shown, s: st } = latest.current;
+    if (idText(st.genre) !== SEARCH && shown.filtered && shown.rows === 0) {
       setFilterRequest((n) => n + 1);
       return;
     }
-    update((st) => ({ hasGenreFocus: !st.hasGenreFocus }));
+    owner.send('toList');
   };
+  const toMenu = () => owner.send('toMenu');
 
   // ---- the list ----
   const setItem = (movie: VideoRecord) => update({ movie });
   const setPlayItem = (item: Playable) => {
     const st = latest.current.s;
     update({ isPlaying: true });
+    owner.send('covered');
     navigation.navigate('MoviesPlayerScreen', { item, type, playingItems: st.playingItems });
     // No player to open (this build may not have one): the list keeps the remote.
-    if (navigation.isFocused()) update({ isPlaying: false });
+    if (navigation.isFocused()) {
+      update({ isPlaying: false });
+      owner.send('front');
+    }
   };
 
   // Favourite, lock, hide and delete: the lists change first, then the request goes; a
@@ -256,25 +290,73 @@ export function MoviesScreen(props: MoviesScreenProps) {
   };
 
   // ---- who holds the remote ----
-  const entries = useMemo(() => menuEntries(props.moviesCategories), [props.moviesCategories]);
+  const entries = useMemo(() => menuEntries(props.categories), [props.categories]);
   const videos = useMemo(
-    () => categoryRows(s.genre, s.lists, props.moviesCategories),
-    [s.genre, s.lists, props.moviesCategories],
+    () => categoryRows(s.genre, s.lists, props.categories, { secondCategory: kind.secondCategory }),
+    [s.genre, s.lists, props.categories, kind.secondCategory],
   );
   const isSearch = idText(s.genre) === SEARCH;
-  const own = listOfCategory(s.genre);
-  // "NoMovies" only once the category's own list has come; until then "Updating".
-  const loading = own !== null && !s.arrived[own];
-  // The menu keeps the remote whenever the list draws no row (loading, empty, filtered
-  // to nothing) unless a filter popup shows over the empty list; the search page takes it
-  // unless the user handed it to the menu.
-  const menuHolds =
-    s.hasScreenFocus && (isSearch ? s.hasGenreFocus : !list.overlay && (s.hasGenreFocus || list.rows === 0));
-  const listHolds = s.hasScreenFocus && !s.hasGenreFocus && !s.isPlaying;
-  const panelItem = s.movie ?? videos[0] ?? null;
+  const loading = s.waiting !== null && !s.arrived[s.waiting];
+  // The list draws no row (loading, empty, filtered to nothing) and no filter popup shows
+  // over it: the menu takes the remote until rows show.
+  const drawsNothing = !isSearch && list.rows === 0 && !list.overlay;
+  const { holder, send } = owner;
+  useEffect(() => {
+    if (holder === 'list' && drawsNothing) send('emptied');
+    else if (holder === 'menuWhileEmpty' && !drawsNothing) send('filled');
+  }, [holder, drawsNothing, send]);
+  const menuHolds = holder === 'menu' || holder === 'menuWhileEmpty';
+  const listHolds = holder === 'list';
+
+  // An empty category shows the panel's placeholder, not the last video.
+  const empty = videos.length === 0;
+  const panelItem = empty ? null : (s.movie ?? (kind.panelOnFirstRow ? videos[0] : null) ?? null);
+
+  const ids = kind.ids;
+  const search =
+    kind.press === 'play' ? (
+      <MovieSearch
+        hasFocus={listHolds}
+        parentalPin={auth.parentalPin ?? ''}
+        playingItems={s.playingItems}
+        navigation={navigation}
+        toggleFocus={toMenu}
+        setPlayItem={setPlayItem}
+        search={actions.search}
+        fetchMovieInfo={actions.fetchMovieInfo}
+        increaseView={actions.increaseView}
+        fetchOverview={actions.fetchVideoOverview}
+        fetchVideoDetails={actions.fetchVideoDetails}
+        addToFavourite={addToFavourite}
+        hideVideo={hideVideo}
+        lockVideo={lockVideo}
+      />
+    ) : (
+      <SeriesSearch
+        hasFocus={listHolds}
+        type={type}
+        parentalPin={auth.parentalPin ?? ''}
+        playingItems={s.playingItems}
+        navigation={navigation}
+        toggleFocus={toMenu}
+        addToFavourite={addToFavourite}
+        hideVideo={hideVideo}
+        lockVideo={lockVideo}
+        search={actions.search}
+        fetchSeasons={actions.fetchSeries}
+        fetchMovieInfo={actions.fetchMovieInfo}
+        increaseView={actions.increaseView}
+        fetchOverview={actions.fetchVideoOverview}
+        fetchVideoDetails={actions.fetchVideoDetails}
+      />
+    );
 
   return (
-    <div className={frame.root} data-testid="movies-screen">
+    <div
+      className={`${frame.root} ${kind.rowSize === 'series' ? styles.series : ''}`}
+      data-testid={ids.screen}
+      data-type={type}
+    >
       <Header
         notificationMessage={s.notificationMessage}
         navigation={navigation}
@@ -285,56 +367,46 @@ export function MoviesScreen(props: MoviesScreenProps) {
         ntpFunc={actions.ntp}
       />
       <div className={frame.row}>
-        <div className={frame.menu}>
+        <div className={frame.menu} data-testid={ids.menu}>
           <GenreContainer
             navigation={navigation}
             slicerIndex={s.index}
             hasFocus={menuHolds}
             entries={entries}
             onItemClick={onGenreClick}
-            toggleFocus={toggleFocus}
-            title="Movies"
+            toggleFocus={toList}
+            title={kind.title}
           />
         </div>
         {isSearch ? (
-          <div className={styles.search}>
-            <MovieSearch
-              hasFocus={listHolds}
-              parentalPin={auth.parentalPin ?? ''}
-              playingItems={s.playingItems}
-              navigation={navigation}
-              toggleFocus={toggleFocus}
-              setPlayItem={setPlayItem}
-              search={actions.search}
-              fetchMovieInfo={actions.fetchMovieInfo}
-              increaseView={actions.increaseView}
-              fetchOverview={actions.fetchVideoOverview}
-              fetchVideoDetails={actions.fetchVideoDetails}
-              addToFavourite={addToFavourite}
-              hideVideo={hideVideo}
-              lockVideo={lockVideo}
-            />
+          // A new search at every choice of "Search".
+          <div className={styles.search} key={s.choice}>
+            {search}
           </div>
         ) : (
           <>
             <div className={styles.list}>
-              <MovieListScreen
+              <VideoList
+                kind={kind}
                 videos={videos}
                 genre={s.genre}
+                type={type}
                 loading={loading}
                 hasFocus={listHolds}
                 playingItems={s.playingItems}
                 parentalPin={auth.parentalPin ?? ''}
                 ntp={common.ntp}
+                navigation={navigation}
                 filterRequest={filterRequest}
                 fetchCatGenres={actions.fetchCatGenres}
                 fetchOverview={actions.fetchVideoOverview}
                 fetchVideoDetails={actions.fetchVideoDetails}
+                fetchSeasons={actions.fetchSeries}
                 addToFavourite={addToFavourite}
                 hideVideo={hideVideo}
                 lockVideo={lockVideo}
                 deleteVideo={deleteVideo}
-                toggleFocus={toggleFocus}
+                toggleFocus={toMenu}
                 play={setPlayItem}
                 showInfo={setItem}
                 onReport={setList}
@@ -343,6 +415,7 @@ export function MoviesScreen(props: MoviesScreenProps) {
             <div className={styles.panel}>
               <MovieInfo
                 item={panelItem}
+                empty={empty}
                 fetchMovieInfo={actions.fetchMovieInfo}
                 increaseView={actions.increaseView}
               />
@@ -355,4 +428,4 @@ export function MoviesScreen(props: MoviesScreenProps) {
   );
 }
 
-export default MoviesScreen;
+export default VodScreen;

@@ -7,7 +7,7 @@ import { useT } from '../../core/Translator';
 import { useTVRow } from '../../widgets/pagedList/useTVRow';
 import { ItemNumber } from '../../widgets/list/ItemNumber';
 import { ItemTitle } from '../../widgets/list/ItemTitle';
-import styles from '../SeriesRows.module.css';
+import styles from './SeasonRows.module.css';
 
 interface RowProps<T> {
   item: T;

@@ -1,4 +1,4 @@
-// What the movies screen asks the service for when it opens and at each category choice:
+// What the catalogue screen asks the service for when it opens and at each category choice:
 // the resume entries while it holds none, then the one list the category needs first.
 import type { Id } from '../core/api/records';
 import { SYNTHETIC } from '../core/api/records';
@@ -19,13 +19,19 @@ const OWN_LISTS: [number, VodListName][] = [
 ];
 
 /**
- * Each list is asked for only while it is empty (an empty answer is asked again next time);
- * the whole catalogue is asked for whatever the category, once its own list is there.
+ * Each synthetic list is asked for only while it is empty (an empty answer is asked again
+ * next time). The whole catalogue is asked for whatever the category once its own list is
+ * there: only while it is empty when the kind keeps it (`keepsCatalogue`), else every time.
  */
-export function loadPlan(genre: Id, lists: VodLists, hasResumeEntries: boolean): LoadPlan {
+export function loadPlan(
+  genre: Id,
+  lists: VodLists,
+  hasResumeEntries: boolean,
+  keepsCatalogue = true,
+): LoadPlan {
   const g = idText(genre);
   let list: VodListName | null = null;
   for (const [id, name] of OWN_LISTS) if (g === String(id) && lists[name].length === 0) list = name;
-  if (list === null && lists.movies.length === 0) list = 'movies';
+  if (list === null && (!keepsCatalogue || lists.movies.length === 0)) list = 'movies';
   return { resume: !hasResumeEntries, list };
 }

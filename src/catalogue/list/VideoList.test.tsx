@@ -4,11 +4,18 @@ import type { EpisodeRecord, PlayingItem, VideoRecord } from '../../core/api/rec
 import { fakeNavigation } from '../../test-support/fakeNavigation';
 import { pressKey } from '../../test-support/pressKey';
 import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
-import { SeriesListScreen, type SeriesListScreenProps } from './SeriesListScreen';
+import { VideoList, type VideoListProps } from './VideoList';
+import { SERIES as SERIES_KIND } from '../kinds';
 import { videoRecord } from '../../test-support/videos';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
-  videoRecord(id, { name: `Series ${id}`, category_id: '21', category2_id: '0', url: `http://s/${id}.m3u8`, ...o });
+  videoRecord(id, {
+    name: `Series ${id}`,
+    category_id: '21',
+    category2_id: '0',
+    url: `http://s/${id}.m3u8`,
+    ...o,
+  });
 
 const SERIES = [video(1), video(2), video(3)];
 // Season 1 has 13 episodes (two pages), season 2 has 2.
@@ -39,22 +46,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup(over: Partial<SeriesListScreenProps> = {}) {
+function setup(over: Partial<VideoListProps> = {}) {
   const navigation = fakeNavigation();
-  const props: SeriesListScreenProps = {
-    items: SERIES,
+  const props: VideoListProps = {
+    kind: SERIES_KIND,
+    videos: SERIES,
     genre: 0,
     type: 'tv_shows',
     loading: false,
     playingItems: ENTRIES,
     hasFocus: true,
-    inFront: true,
     parentalPin: '1234',
     ntp: null,
     navigation: navigation,
     showInfo: vi.fn(),
     toggleFocus: vi.fn(),
-    onFilterEmptied: vi.fn(),
+    onReport: vi.fn(),
+    play: vi.fn(),
     addToFavourite: vi.fn(),
     hideVideo: vi.fn(),
     lockVideo: vi.fn(),
@@ -67,13 +75,13 @@ function setup(over: Partial<SeriesListScreenProps> = {}) {
   };
   const view = renderWithStore(
     <div data-testid="route">
-      <SeriesListScreen {...props} />
+      <VideoList {...props} />
     </div>,
   );
-  const rerender = (patch: Partial<SeriesListScreenProps>) =>
+  const rerender = (patch: Partial<VideoListProps>) =>
     view.rerender(
       <div data-testid="route">
-        <SeriesListScreen {...props} {...patch} />
+        <VideoList {...props} {...patch} />
       </div>,
     );
   return { props, navigation, rerender };
@@ -92,7 +100,7 @@ const press = async () => {
   await settle();
 };
 
-describe('SeriesListScreen', () => {
+describe('VideoList of the series', () => {
   it('a seasons request that fails gives the list its keys back', async () => {
     setup({ fetchSeasons: vi.fn(() => ok(null).then(() => ({ statusCode: 500, data: {} }))) as never });
     await settle();
@@ -127,7 +135,7 @@ describe('SeriesListScreen', () => {
     await settle();
     await press();
     expect(footer()).toContain('Series 2');
-    rerender({ items: [video(9), ...SERIES] });
+    rerender({ videos: [video(9), ...SERIES] });
     await settle();
     expect(footer()).toContain('Series 2');
     expect(props.showInfo).not.toHaveBeenCalledWith(expect.objectContaining({ id: '9' }));
@@ -178,6 +186,6 @@ describe('SeriesListScreen', () => {
     act(() => horror!.click());
     await settle();
     expect(screen.getByText('NoTVShows')).toBeTruthy();
-    expect(props.onFilterEmptied).toHaveBeenLastCalledWith(true);
+    expect(props.onReport).toHaveBeenLastCalledWith(expect.objectContaining({ rows: 0, filtered: true }));
   });
 });

@@ -8,7 +8,8 @@ import { pressKey } from '../test-support/pressKey';
 import { fakeNavigation } from '../test-support/fakeNavigation';
 import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { computeMetrics, resetMetricsForTests } from '../core/metrics';
-import { MoviesScreen, type MoviesScreenProps } from './MoviesScreen';
+import { VodScreen, type VodScreenProps } from './VodScreen';
+import { MOVIES as MOVIES_KIND } from './kinds';
 import { videoRecord } from '../test-support/videos';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
@@ -87,16 +88,17 @@ function setup(
     ...over.actions,
   };
   const navigation = fakeNavigation();
-  const props: MoviesScreenProps = {
+  const props: VodScreenProps = {
+    kind: MOVIES_KIND,
     common: { weather: {}, currencies: [], athan: null, ntp: null, translations: [] } as never,
     auth: { id: 42, token: 'tok', parentalPin: '1234' } as never,
-    moviesCategories: CATEGORIES,
+    categories: CATEGORIES,
     playingItems: over.recorded ?? [],
     actions: actions as never,
     navigation: navigation,
     params: { genre: over.genre ?? 0, index: over.index ?? 2, type: 'movies' },
   };
-  const view = renderWithStore(<MoviesScreen {...props} />);
+  const view = renderWithStore(<VodScreen {...props} />);
   return { actions, navigation, view, props };
 }
 
@@ -215,7 +217,7 @@ describe('MoviesScreen resume positions', () => {
     const { navigation, actions, view, props } = setup();
     await settle();
     navigation.cover();
-    view.rerender(<MoviesScreen {...props} playingItems={[{ id: '1', position: 90, duration: 999 }]} />);
+    view.rerender(<VodScreen {...props} playingItems={[{ id: '1', position: 90, duration: 999 }]} />);
     navigation.uncover();
     await settle();
     expect(actions.resetVideoPlayingItems).toHaveBeenCalledTimes(1);
@@ -468,8 +470,10 @@ describe('MoviesScreen pages', () => {
     expect(page()).toEqual([1, 3]);
     pressKey('back');
     await settle();
-    pressKey('down');
-    pressKey('down');
+    // The last turn went backwards: the choice lands the focus on the page's last row.
+    expect(focusedId()).toBe('11');
+    pressKey('up');
+    pressKey('up');
     await settle();
     pressKey('right');
     click(document.querySelector('[data-popup-id="2"]'));

@@ -19,7 +19,14 @@ import { EPISODE_SETTLE_MS } from '../seasons/EpisodesContainer';
 import { SEASON_SETTLE_MS } from '../seasons/SeasonsContainer';
 import { SeriesSearch, type SeriesSearchProps } from './SeriesSearch';
 
-const WORDS = { Search: 'Search…', NoTVShows: 'No series', ShowPage: 'Page', OfPage: 'of', Season: 'Season', Episode: 'Episode' };
+const WORDS = {
+  Search: 'Search…',
+  NoTVShows: 'No series',
+  ShowPage: 'Page',
+  OfPage: 'of',
+  Season: 'Season',
+  Episode: 'Episode',
+};
 
 const serie = (id: number): VideoRecord =>
   ({
@@ -41,7 +48,10 @@ const EPISODES: EpisodeRecord[] = [1, 2].flatMap((se) =>
 function setup(over: Partial<SeriesSearchProps> = {}) {
   const search = vi.fn((_path: string) => Promise.resolve({ statusCode: 200, data: RESULTS }));
   const fetchSeasons = vi.fn(() =>
-    Promise.resolve<AnswerEnvelope<SeriesData>>({ statusCode: 200, data: { seasons: SEASONS, episods: EPISODES } }),
+    Promise.resolve<AnswerEnvelope<SeriesData>>({
+      statusCode: 200,
+      data: { seasons: SEASONS, episods: EPISODES },
+    }),
   );
   const navigation = fakeNavigation();
   const props: SeriesSearchProps = {

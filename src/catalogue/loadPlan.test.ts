@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoRecord } from '../core/api/records';
 import { emptyVodLists, type VodLists } from '../core/vod/videoLists';
-import { loadPlan } from './moviesLoad';
+import { loadPlan } from './loadPlan';
 
 const row = { id: 1 } as VideoRecord;
 const filled = (...names: (keyof VodLists)[]): VodLists => {
@@ -58,5 +58,26 @@ describe('loadPlan', () => {
     ],
   ] as const)('%s', (_n, genre, lists, hasResume, want) => {
     expect(loadPlan(genre, lists, hasResume)).toEqual(want);
+  });
+
+  // The series catalogues do not keep the whole catalogue between choices.
+  it.each([
+    [
+      'All, catalogue there: the catalogue again',
+      0,
+      filled('movies'),
+      true,
+      { resume: false, list: 'movies' },
+    ],
+    [
+      'Continue watching filled: the catalogue again',
+      -5,
+      filled('movies', 'continueWatching'),
+      true,
+      { resume: false, list: 'movies' },
+    ],
+    ['Recently added empty: its own list', -4, filled('movies'), false, { resume: true, list: 'recent' }],
+  ] as const)('a kind that does not keep the catalogue: %s', (_n, genre, lists, hasResume, want) => {
+    expect(loadPlan(genre, lists, hasResume, false)).toEqual(want);
   });
 });

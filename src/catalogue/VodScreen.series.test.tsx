@@ -7,7 +7,10 @@ import { fakeNavigation } from '../test-support/fakeNavigation';
 import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
 import { pressKey } from '../test-support/pressKey';
 import { renderWithStore, setLayout } from '../test-support/renderWithStore';
-import { SeriesScreen, type SeriesScreenProps, type SeriesType } from './SeriesScreen';
+import { VodScreen, type VodScreenProps } from './VodScreen';
+import { KINDS, type CatalogueType } from './kinds';
+
+type SeriesType = Exclude<CatalogueType, 'movies'>;
 import { videoRecord } from '../test-support/videos';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
@@ -81,20 +84,18 @@ function setup(
   );
   const navigation = fakeNavigation();
   const catalogue = over.catalogue ?? 'tv_shows';
-  const props: SeriesScreenProps = {
+  const props: VodScreenProps = {
+    kind: KINDS.find((k) => k.type === catalogue)!,
     common: { weather: {}, currencies: [], athan: null, ntp: null, translations: [] } as never,
     auth: { id: 42, token: 'tok', parentalPin: '1234' } as never,
     categories: over.categories ?? CATEGORIES,
     playingItems: over.recorded ?? [],
-    catalogue,
-    title: 'TVShows',
     actions: actions as never,
     navigation: navigation,
     params: { genre: over.genre ?? 0, index: 2, type: catalogue },
   };
-  const view = renderWithStore(<SeriesScreen {...props} />);
-  const rerender = (patch: Partial<SeriesScreenProps>) =>
-    view.rerender(<SeriesScreen {...props} {...patch} />);
+  const view = renderWithStore(<VodScreen {...props} />);
+  const rerender = (patch: Partial<VodScreenProps>) => view.rerender(<VodScreen {...props} {...patch} />);
   return { actions, navigation, view, rerender };
 }
 

@@ -56,6 +56,8 @@ export function EpisodesContainer(props: EpisodesContainerProps) {
     name: 'episodeList',
     settleMs: EPISODE_SETTLE_MS,
     initialIndex: start.row,
+    // A list of one page keeps the focus at its ends.
+    canTurn: pager.pageCount > 1,
     active: props.hasFocus && !isPlaying,
   });
 
