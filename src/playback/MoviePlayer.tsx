@@ -3,7 +3,7 @@
 // the seek and pause keys, the periodic save, the viewing events and, on leaving or at the
 // end, the update of the continue-watching list. The shared VOD machinery does the work;
 // this screen says what plays and how its saves, updates and events are made.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Id, PlayingItem } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState } from '../core/store/types';
@@ -12,7 +12,8 @@ import { movieEvents, type ServiceId } from '../core/wsMessages';
 import { AppConstants } from '../core/AppConstants';
 import { playingEntryFor } from '../core/vod/playingItems';
 import { getConfig } from '../platform/config';
-import { VideoPlayer, streamSource, type SubtitleTrack } from '../platform/video';
+import { VideoPlayer, streamSource, type PlaybackStatus, type SubtitleTrack } from '../platform/video';
+import { StreamSign } from '../widgets/streamSign/StreamSign';
 import { useAdvertClip } from '../widgets/vod/useAdvertClip';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { useVodPlayback } from '../widgets/vod/useVodPlayback';
@@ -57,6 +58,7 @@ export function MoviePlayer(props: MoviePlayerProps) {
   }).current;
   const { item } = opened;
 
+  const [status, setStatus] = useState<PlaybackStatus>('playing');
   const advert = useAdvertClip(getConfig().advertUrl, !isFocused);
   const base = () => ({ userId: asServiceId(auth.id), videoId: asServiceId(item.id) });
   const send = (text: string) => WS.getInstance().send(text);
@@ -128,7 +130,11 @@ export function MoviePlayer(props: MoviePlayerProps) {
           subtitleFontSize={SUBTITLE_FONT_SIZE}
           // The controls follow the app's layout direction (the root's dir).
           {...vod.events}
-        />
+          recover="resume"
+          onStatus={setStatus}
+        >
+          {movieSource ? <StreamSign status={status} /> : null}
+        </VideoPlayer>
       )}
       <ResumeQuestion vod={vod} />
     </div>

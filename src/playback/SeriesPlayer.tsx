@@ -14,7 +14,8 @@ import { AppConstants } from '../core/AppConstants';
 import { getEpisodeName, getSeasonName } from '../core/seriesNames';
 import { episodeResumeEntry } from '../core/vod/vodRules';
 import { endGoesOn, episodeAt, layEpisode, seriesUnder } from '../core/vod/episodeSteps';
-import { VideoPlayer, streamSource } from '../platform/video';
+import { VideoPlayer, streamSource, type PlaybackStatus } from '../platform/video';
+import { StreamSign } from '../widgets/streamSign/StreamSign';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { useVodPlayback } from '../widgets/vod/useVodPlayback';
 import styles from './MoviePlayer.module.css';
@@ -68,6 +69,7 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
   const [playItem, setPlayItem] = useState<EpisodePlayItem>(
     () => params.item ?? ({ id: '' } as EpisodePlayItem),
   );
+  const [status, setStatus] = useState<PlaybackStatus>('playing');
   // The session's effects read what plays now, also between a step and the next render.
   const playing = useRef(playItem);
 
@@ -84,7 +86,9 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
     const left = playing.current;
     const found = episodeAt(episodes, left, by);
     if (!found) return;
-    vod.session.changeItem((p) => send(seriesEvents.changeEpisode(base(left), p, asServiceId(found.series_number))));
+    vod.session.changeItem((p) =>
+      send(seriesEvents.changeEpisode(base(left), p, asServiceId(found.series_number))),
+    );
     const next = layEpisode(series, found);
     playing.current = next;
     setPlayItem(next);
@@ -158,7 +162,11 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
           backBufferSeconds: AppConstants.VIDEO_BACK_BUFFER_DURATION / 1000,
         }}
         {...vod.events}
-      />
+        recover="resume"
+        onStatus={setStatus}
+      >
+        {source ? <StreamSign status={status} /> : null}
+      </VideoPlayer>
       <ResumeQuestion vod={vod} />
     </div>
   );
