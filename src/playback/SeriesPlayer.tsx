@@ -17,7 +17,8 @@ import { endGoesOn, episodeAt, layEpisode, seriesUnder } from '../core/vod/episo
 import { VideoPlayer, streamSource, type PlaybackStatus } from '../platform/video';
 import { StreamSign } from '../widgets/streamSign/StreamSign';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
-import { useVodPlayback } from '../widgets/vod/useVodPlayback';
+import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
+import { sameEpisode, withBoxPositions } from '../core/vod/playingItems';
 import styles from './MoviePlayer.module.css';
 
 export type EpisodePlayItem = VideoRecord & EpisodeRecord;
@@ -31,6 +32,8 @@ export interface SeriesPlayerParams {
 
 export interface SeriesPlayerProps {
   auth: AuthState;
+  /** The positions the players recorded on the box (the store's). */
+  recorded?: PlayingItem[];
   actions: BoundActions;
   navigation: {
     goBack(): void;
@@ -70,6 +73,8 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
     () => params.item ?? ({ id: '' } as EpisodePlayItem),
   );
   const [status, setStatus] = useState<PlaybackStatus>('playing');
+  // The service's list, when the player had to ask for it again.
+  const asked = useRef<PlayingItem[]>([]);
   // The session's effects read what plays now, also between a step and the next render.
   const playing = useRef(playItem);
 
@@ -102,8 +107,23 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
     inFront: isFocused,
     rootRef,
     seekToStartOnLoadStart: true,
+    // The list handed over, the one asked for since, and what the box recorded: the box wins.
     resumeEntry: () =>
-      episodeResumeEntry(playingItems, id, playing.current.season_number, playing.current.series_number),
+      episodeResumeEntry(
+        withBoxPositions(
+          withBoxPositions(playingItems, asked.current, sameEpisode),
+          props.recorded ?? [],
+          sameEpisode,
+        ),
+        id,
+        playing.current.season_number,
+        playing.current.series_number,
+      ),
+    askResume: () =>
+      readResumeList(() => actions.fetchContinueWatching(type)).then((list) => {
+        if (list) asked.current = list;
+        return list !== null;
+      }),
     saveLocal: (position, duration) => {
       const ep = playing.current;
       actions.setSeriesPlayingPosition(id, ep.season_number, ep.series_number, ep.url, position, duration);
