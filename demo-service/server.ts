@@ -11,7 +11,7 @@ import { Controls, isOverride, type LoggedRequest } from './control';
 import { createDemoState, type DemoState, type DemoOptions } from './state';
 import { handleRest } from './rest/index';
 import { attachWs, handleWsControl, type WsHub } from './ws';
-import { handleStreams } from './streams';
+import { clearStreamFaults, handleStreamControl, handleStreams } from './streams';
 import { handleImages } from './fixtures/images';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -237,11 +237,18 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       else sendJson(res, 200, out);
       return;
     }
+    if (sub.startsWith('streams/')) {
+      const out = handleStreamControl(method, sub.slice('streams/'.length), body);
+      if (out === undefined) sendJson(res, 404, { error: 'unknown control' });
+      else sendJson(res, 200, out);
+      return;
+    }
     switch (`${method} ${sub}`) {
       case 'POST reset':
         controls.reset();
         state.reset();
         hub.clear();
+        clearStreamFaults();
         return sendJson(res, 200, { ok: true });
       case 'POST override': {
         const list = Array.isArray(body) ? body : [body];
