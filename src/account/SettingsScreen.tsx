@@ -78,13 +78,15 @@ export function SettingsScreen(props: SettingsScreenProps) {
     toOwner('toPage');
   };
 
-  // ---- a confirmed PIN: stored and sent by the action, reported here on a 200 ----
-  const changePin = (type: PinType, pin: string) => {
+  // ---- a confirmed PIN: sent by the action, kept and reported here only on a 200 ----
+  // Resolves whether the service took it, so the page can show that it did not.
+  const changePin = (type: PinType, pin: string): Promise<boolean> => {
     const request = type === 'setting' ? actions.changeSettingPin(pin) : actions.changeParentalPin(pin);
-    request.then(
+    return request.then(
       (answer) => {
+        if (answer.statusCode !== 200) return false;
         // Late answers act only while this screen is in front.
-        if (!alive() || !navigation.isFocused() || answer.statusCode !== 200) return;
+        if (!alive() || !navigation.isFocused()) return true;
         if (type === 'setting') {
           settingsToast(t('SetgsChangedMsg'));
           navigation.goBack();
@@ -92,8 +94,9 @@ export function SettingsScreen(props: SettingsScreenProps) {
           settingsToast(t('ParentChangedMsg'));
           focusMenu();
         }
+        return true;
       },
-      () => {},
+      () => false,
     );
   };
 

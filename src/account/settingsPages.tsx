@@ -20,7 +20,8 @@ export interface SettingsPageInputs {
   hasFocus: boolean;
   /** Hands the remote to the side menu. */
   toggleFocus: () => void;
-  changePin: (type: PinType, pin: string) => void;
+  /** Resolves whether the service took the new PIN. */
+  changePin: (type: PinType, pin: string) => Promise<boolean>;
   liveCats: readonly MenuEntry[];
   moviesCats: readonly MenuEntry[];
   seriesCats: readonly MenuEntry[];

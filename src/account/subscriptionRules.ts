@@ -3,7 +3,7 @@
 // most-watched entries of one kind. A count that is no number is 0; a share of nothing
 // is 0, so a subscriber without views (or before the answer) sees 0.00% and no NaN.
 import type { MostWatchedEntry, UserStatsRecord } from '../core/api/records';
-import { wholeNumber } from '../core/actions/base';
+import { wholeNumber } from '../core/utils/wholeNumber';
 
 export interface ViewCounts {
   channels: number;
@@ -15,8 +15,8 @@ export interface ViewCounts {
 export const NO_VIEWS: ViewCounts = { channels: 0, movies: 0, series: 0, total: 0 };
 
 const count = (value: unknown): number => {
-  const n = wholeNumber(value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = wholeNumber(value) ?? 0;
+  return n > 0 ? n : 0;
 };
 
 /** The counts of a statistics answer, read as whole numbers ("10" counts as 10). */

@@ -8,7 +8,7 @@ import type { AnswerEnvelope, Id, PlayingItem, VideoRecord } from '../core/api/r
 import { SYNTHETIC } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
-import { createAnswerGuard, openExpiredOn403, useAlive, useScreenSocket } from '../core/screen';
+import { createAnswerGuard, openExpiredOn403, statusOf, useAlive, useScreenSocket } from '../core/screen';
 import { useLatest } from '../platform/useLatest';
 import { Header } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
@@ -210,19 +210,26 @@ export function SeriesScreen(props: SeriesScreenProps) {
   const setItem = (movie: VideoRecord) => update({ movie });
   const onFilterEmptied = (empty: boolean) => update({ filterEmptied: empty });
 
-  // ---- marks: shown at once, then sent; the answer is not read ----
-  const send = (request: Promise<unknown>) => void request.catch(() => undefined);
-  const addToFavourite = (id: Id) => {
+  // ---- marks: shown at once, then sent; the answer is not read, but the search takes
+  // its own results' mark back when the service refuses it (`alsoUndo`) ----
+  const send = (request: Promise<unknown>, alsoUndo?: () => void) =>
+    void request.then(
+      (answer) => {
+        if (statusOf(answer) !== 200) alsoUndo?.();
+      },
+      () => alsoUndo?.(),
+    );
+  const addToFavourite = (id: Id, alsoUndo?: () => void) => {
     update((st) => ({ lists: withMarkFlipped(st.lists, id, 'favoured') }));
-    send(latest.current.props.actions.addToFavourite(id));
+    send(latest.current.props.actions.addToFavourite(id), alsoUndo);
   };
-  const lockVideo = (id: Id) => {
+  const lockVideo = (id: Id, alsoUndo?: () => void) => {
     update((st) => ({ lists: withMarkFlipped(st.lists, id, 'locked') }));
-    send(latest.current.props.actions.lockVideo(id));
+    send(latest.current.props.actions.lockVideo(id), alsoUndo);
   };
-  const hideVideo = (id: Id) => {
+  const hideVideo = (id: Id, alsoUndo?: () => void) => {
     update((st) => ({ lists: withVideoHidden(st.lists, id) }));
-    send(latest.current.props.actions.hideVideo(id));
+    send(latest.current.props.actions.hideVideo(id), alsoUndo);
   };
   const deleteVideo = (id: Id) => {
     update((st) => ({

@@ -1,13 +1,7 @@
 // Number texts of the information panel. Halves round upwards exactly, on the decimal
 // digits themselves, never on a binary fraction: 1005 views read 1.01 thousand, a rating
 // of 8.45 reads 8.5.
-
-/** The whole-number value of a count sent as a number or a text; null when it is none. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d*)?\s*$/.test(value)) return Math.trunc(Number(value));
-  return null;
-}
+import { wholeNumber } from '../../core/utils/wholeNumber';
 
 /** `n / divisor` with two decimals, halves up, for a non-negative whole `n`. */
 function hundredths(n: number, divisor: number): string {
