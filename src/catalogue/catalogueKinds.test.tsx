@@ -8,9 +8,10 @@ import type { MenuEntry } from '../core/store/types';
 import { computeMetrics, resetMetricsForTests } from '../core/metrics';
 import { fakeNavigation } from '../test-support/fakeNavigation';
 import { pressKey } from '../test-support/pressKey';
-import { renderWithStore, setLayout } from '../test-support/renderWithStore';
-import { videoRecord } from '../test-support/videos';
-import { installWsDouble, type WsDouble } from '../test-support/wsTestDouble';
+import { renderWithStore } from '../test-support/renderWithStore';
+import { VOD_HEADS, videoRecord } from '../test-support/videos';
+import { installScreenTestBed } from '../test-support/screenTestBed';
+import { deferred, ok, status } from '../test-support/answers';
 import { KINDS } from './kinds';
 import { VodScreen } from './VodScreen';
 
@@ -27,12 +28,7 @@ const ROWS = [
 /** What every other catalogue answers: a kind asking for the wrong one shows these. */
 const WRONG = [row(90, { name: 'Wrong catalogue' })];
 const CATEGORIES: MenuEntry[] = [
-  { id: -5, title: 'ContinueWatching' },
-  { id: -4, title: 'RecentlyAdded' },
-  { id: 0, title: 'All' },
-  { id: -1, title: 'Search' },
-  { id: -2, title: 'Favourite' },
-  { id: -3, title: 'MostWatched' },
+  ...VOD_HEADS,
   { id: 11, title: 'Eleven', videos: '4' },
   { id: 13, title: 'Thirteen', videos: '1' },
 ];
@@ -55,28 +51,9 @@ const ROUTES = [
 type Expected = (typeof ROUTES)[number][1];
 const ALL_WHOLE = ['fetchAllMovies', 'fetchAllSeries', 'fetchAllVariaties', 'fetchAllMoe'];
 
-type Answer = { statusCode: number; data: unknown };
-const ok = (data: unknown): Promise<Answer> => Promise.resolve({ statusCode: 200, data });
-const status = (statusCode: number) => () => Promise.resolve({ statusCode, data: null });
-function deferred() {
-  let resolve: (a: Answer) => void = () => undefined;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { fn: vi.fn(() => promise), resolve };
-}
-
-let ws: WsDouble;
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLayout('ltr');
-  resetMetricsForTests(computeMetrics(1280, 720, 1.5));
-  ws = installWsDouble();
-});
-afterEach(() => {
-  resetMetricsForTests();
-  ws.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+installScreenTestBed();
+beforeEach(() => resetMetricsForTests(computeMetrics(1280, 720, 1.5)));
+afterEach(() => resetMetricsForTests());
 
 function setup(
   want: Expected,
