@@ -10,7 +10,7 @@ import { useRemoteKeys } from '../core/useRemoteKeys';
 import type { RemoteEvent } from '../core/HWEventListener';
 import { restartIntoLanguage } from '../core/language';
 import { focusableProps, useFocusRequest } from '../platform/focus';
-import { useAlive } from '../core/screen';
+import { useRequests, type ExpiredNavigation } from '../core/screen';
 import { isRTL } from '../platform/direction';
 import { Dropdown } from '../widgets/Dropdown/Dropdown';
 import { settingsToast } from './settingsToast';
@@ -30,6 +30,8 @@ export interface LanguageProps {
   hasFocus: boolean;
   /** Hands the remote to the side menu. */
   toggleFocus: () => void;
+  /** For the expired screen on a 403. */
+  navigation?: ExpiredNavigation;
 }
 
 /** The one language offered: the one the layout does not show. */
@@ -39,7 +41,7 @@ export function offeredLanguages(rtl: boolean, t: (key: string) => string): Lang
 
 const SWITCH_KEYS: readonly RemoteEvent[] = ['left', 'right', 'down'];
 
-export function Language({ actions, hasFocus, toggleFocus }: LanguageProps) {
+export function Language({ actions, hasFocus, toggleFocus, navigation }: LanguageProps) {
   const t = useT();
   const [languages] = useState(() => offeredLanguages(isRTL(), t));
   const [step, setStep] = useState<0 | 1>(0);
@@ -48,8 +50,9 @@ export function Language({ actions, hasFocus, toggleFocus }: LanguageProps) {
   const [isCancelFocused, setCancelFocused] = useState(false);
   const switchRef = useRef<HTMLDivElement>(null);
   const cancelRef = useRef<HTMLDivElement>(null);
+  // One switch at a time: Switch again while one is out sends nothing.
   const inFlight = useRef(false);
-  const alive = useAlive();
+  const requests = useRequests(navigation ?? null);
 
   // Each time the page gets the remote after a choice (also back from the side menu).
   useFocusRequest(switchRef, hasFocus && step === 1 ? 1 : null);
@@ -63,18 +66,18 @@ export function Language({ actions, hasFocus, toggleFocus }: LanguageProps) {
     if (step !== 1 || chosen === null || inFlight.current) return;
     inFlight.current = true;
     const lang = chosen;
-    actions.switchLanguage(lang).then(
-      (answer) => {
+    requests.ask(() => actions.switchLanguage(lang), {
+      answer: (answer) => {
         inFlight.current = false;
-        if (!alive() || answer.statusCode !== 200) return;
+        if (answer.statusCode !== 200) return;
         settingsToast(t('LangChangedMsg'));
         // The action stored the sent language in the profile before sending it.
         restartIntoLanguage(lang);
       },
-      () => {
+      failed: () => {
         inFlight.current = false;
       },
-    );
+    });
   };
 
   // From Switch, the sideways keys and down all go to Cancel: nothing beside it leaves the page.

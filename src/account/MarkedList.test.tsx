@@ -42,16 +42,26 @@ function setup(kind: 'channels' | 'videos', type: MarkType, hasFocus = true) {
   const lockedCh = deferred<ChannelRecord[]>();
   const hiddenV = deferred<VideoRecord[]>();
   const lockedV = deferred<VideoRecord[]>();
-  const toggle = deferred<unknown>();
+  // Each toggle its own request: a list that sent another list's toggle fails the tests.
+  const toggles = {
+    hideChannel: deferred<unknown>(),
+    lockChannel: deferred<unknown>(),
+    hideVideo: deferred<unknown>(),
+    lockVideo: deferred<unknown>(),
+  };
+  const toggleName =
+    `${type === 'hidden' ? 'hide' : 'lock'}${kind === 'channels' ? 'Channel' : 'Video'}` as const;
+  /** The toggle the list under test must send. */
+  const toggle = toggles[toggleName];
   const actions = {
     fetchHiddenChannels: hiddenCh.fn,
     fetchLockedChannels: lockedCh.fn,
     fetchHiddenVideos: hiddenV.fn,
     fetchLockedVideos: lockedV.fn,
-    hideChannel: toggle.fn,
-    lockChannel: toggle.fn,
-    hideVideo: toggle.fn,
-    lockVideo: toggle.fn,
+    hideChannel: toggles.hideChannel.fn,
+    lockChannel: toggles.lockChannel.fn,
+    hideVideo: toggles.hideVideo.fn,
+    lockVideo: toggles.lockVideo.fn,
     fetchMovieInfo: vi.fn(() => new Promise<AnswerEnvelope<VideoInfoRecord>>(() => undefined)),
     increaseView: vi.fn(() => Promise.resolve({ statusCode: 200, data: {} })),
   };
@@ -68,7 +78,7 @@ function setup(kind: 'channels' | 'videos', type: MarkType, hasFocus = true) {
     Object.assign(props, over);
     view.rerender(<List {...props} />);
   };
-  return { ...view, props, actions, rerender, hiddenCh, lockedCh, hiddenV, lockedV, toggle };
+  return { ...view, props, actions, rerender, hiddenCh, lockedCh, hiddenV, lockedV, toggle, toggles };
 }
 
 const rowNames = () => Array.from(document.querySelectorAll('[data-align]')).map((el) => el.textContent);
@@ -129,6 +139,23 @@ describe('the hidden and locked lists load', () => {
     expect(s.props.toggleFocus).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['refused', async (s: ReturnType<typeof setup>) => s.lockedV.answer([], 500)],
+    ['not answered', async (s: ReturnType<typeof setup>) => s.lockedV.fail()],
+  ])('a %s load is tried again after 5 s, then 10 s, until the list comes', async (_n, fail) => {
+    const s = setup('videos', 'locked');
+    await fail(s);
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(s.lockedV.fn).toHaveBeenCalledTimes(2);
+    await fail(s);
+    act(() => void vi.advanceTimersByTime(9000));
+    expect(s.lockedV.fn).toHaveBeenCalledTimes(2);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByText('Updating…')).toBeTruthy();
+    await s.lockedV.answer([video(3)]);
+    expect(rowNames()).toEqual(['Movie 3']);
+  });
+
   it('23 channels show 11, 11 and 1; "up" on the first row after the settle shows page 3 on its one row', async () => {
     const s = setup('channels', 'hidden');
     await s.hiddenCh.answer(hiddenChannels(23));
@@ -143,6 +170,24 @@ describe('the hidden and locked lists load', () => {
     expect(rowNames()).toEqual(['C23']);
     expect(focusedName()).toBe('C23');
   });
+
+  it.each([
+    // [first turn, its key, page and row after it, the opposite key, page and row after that]
+    ['forwards', 'down', 'Page 2 of 3', 'C12', 'up', 'Page 1 of 3', 'C11'],
+    ['backwards', 'up', 'Page 3 of 3', 'C23', 'down', 'Page 1 of 3', 'C1'],
+  ])(
+    'right after a turn %s the opposite key turns straight back',
+    async (_n, key, page, row, back, pageBack, rowBack) => {
+      const s = setup('channels', 'hidden');
+      await s.hiddenCh.answer(hiddenChannels(23));
+      if (key === 'down') for (let i = 0; i < 10; i++) pressKey('down');
+      settle();
+      pressKey(key);
+      expect([footer(), focusedName()]).toEqual([page, row]);
+      pressKey(back);
+      expect([footer(), focusedName()]).toEqual([pageBack, rowBack]);
+    },
+  );
 
   it('a slow answer for the kind the page has left never replaces the list chosen after it', async () => {
     const s = setup('channels', 'hidden');
@@ -179,7 +224,7 @@ describe('unhide and unlock', () => {
   });
 
   it.each([
-    // [list length, page to open (by "up" from page 0), row to focus, rows left, focused after, footer after]
+    // [list length, page to open (by "up" from page 0), row to focus (the landing row there), rows left, focused after, footer after]
     [
       'the only row of the last page: the previous page, on its last row',
       12,
@@ -194,11 +239,11 @@ describe('unhide and unlock', () => {
   ])('unhiding %s', async (_name, n, lastPage, row, left, focused, after) => {
     const s = setup('channels', 'hidden');
     await s.hiddenCh.answer(hiddenChannels(n));
+    // A backward turn lands on the last page's last row, which is the row to focus there.
     if (lastPage) {
       settle();
       pressKey('up');
-    }
-    for (let i = 0; i < row; i++) pressKey('down');
+    } else for (let i = 0; i < row; i++) pressKey('down');
     const id = Number(focusedName()!.slice(1));
     liftFocused();
     expect(s.toggle.fn).toHaveBeenCalledWith(id);
@@ -220,6 +265,26 @@ describe('unhide and unlock', () => {
     expect(s.props.toggleFocus).not.toHaveBeenCalled();
     pressKey('left');
     expect(s.props.toggleFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['hidden channels', 'channels', 'hidden', 'hiddenCh', 'hideChannel', 'Unhide'],
+    ['locked channels', 'channels', 'locked', 'lockedCh', 'lockChannel', 'Unlock'],
+    ['hidden videos', 'videos', 'hidden', 'hiddenV', 'hideVideo', 'Unhide'],
+    ['locked videos', 'videos', 'locked', 'lockedV', 'lockVideo', 'Unlock'],
+  ] as const)('the %s send their own toggle and no other', async (_n, kind, type, load, sent, entry) => {
+    const s = setup(kind, type);
+    const flag = type === 'hidden' ? { hidden: '1' } : { locked: '1' };
+    await s[load].answer((kind === 'channels' ? [channel(7, flag)] : [video(7, flag)]) as never);
+    settle();
+    pressKey('right');
+    expect(popupEntries()).toEqual([entry]);
+    pressKey('select');
+    const calls = Object.entries(s.toggles).map(([name, t]) => [
+      name,
+      t.fn.mock.calls.map((c) => String((c as unknown[])[0])),
+    ]);
+    expect(calls).toEqual(Object.keys(s.toggles).map((name) => [name, name === sent ? ['7'] : []]));
   });
 
   it('the locked lists offer Unlock and send the lock toggle', async () => {

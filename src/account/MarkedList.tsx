@@ -7,28 +7,23 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AnswerEnvelope, ChannelRecord, Id, VideoRecord } from '../core/api/records';
-import type { RemoteEvent } from '../core/HWEventListener';
 import { idText, isSet, putBack, withoutId } from '../core/ids';
-import { optimisticMark, useAlive, useAnswerGuard, type ExpiredNavigation } from '../core/screen';
+import { optimisticMark, useListLoad, useRequests, type ExpiredNavigation } from '../core/screen';
 import { useT } from '../core/Translator';
-import { isRTL } from '../platform/direction';
 import { useLatest } from '../platform/useLatest';
 import { EmptyMovie } from '../widgets/info/EmptyMovie';
 import { MovieInfo } from '../widgets/info/MovieInfo';
 import { Channel } from '../widgets/list/Channel';
-import { EmptyList } from '../widgets/list/EmptyList';
 import { ListFooter } from '../widgets/list/ListFooter';
 import { Video } from '../widgets/list/Video';
-import { usePagedList } from '../widgets/pagedList/usePagedList';
-import { usePager } from '../widgets/pagedList/usePager';
+import { PagedRows } from '../widgets/pagedList/PagedRows';
+import { usePagedRows, type RowEntry } from '../widgets/pagedList/usePagedRows';
 import { POPUP_HIDE, POPUP_LOCK } from '../widgets/Popup/popupEntries';
-import { RowOverlayView, type RowMenu } from '../widgets/rowOverlay/RowOverlayView';
-import { useRowOverlay } from '../widgets/rowOverlay/useRowOverlay';
+import type { RowMenu } from '../widgets/rowOverlay/RowOverlayView';
 import styles from './MarkedList.module.css';
 
 export const MARKED_PER_PAGE = 11;
 export const MARKED_SETTLE_MS = 350;
-const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
 
 export type MarkType = 'hidden' | 'locked';
 
@@ -110,15 +105,13 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
   const { type, hasFocus } = props;
   const t = useT();
   const latest = useLatest(props);
-  const alive = useAlive();
-  const guard = useAnswerGuard();
+  const requests = useRequests(props.navigation);
 
   const [loaded, setLoaded] = useState<Loaded<R>>({ items: [], loading: true, seq: 0 });
   const [focusItem, setFocusItem] = useState<R | null>(null);
   // The popup opens only on a row where the focus settled since the last load, page turn
   // or removal.
   const settledSince = useRef(false);
-  const loadCheck = useRef<() => boolean>(() => false);
 
   // A new kind starts afresh at once: no row of the other list can be acted on.
   const [shownType, setShownType] = useState(type);
@@ -128,75 +121,65 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
     setFocusItem(null);
   }
 
+  // A refused or failed load is tried again while "Updating" shows; a load of the kind
+  // the page has left is dropped.
+  const load = useListLoad(requests, {
+    request: () => kind.load(latest.current.actions, latest.current.type),
+    loaded: (data: R[]) => {
+      setLoaded((l) => ({ ...l, items: data, loading: false }));
+      if (data.length === 0) latest.current.toggleFocus();
+    },
+  });
   useEffect(() => {
     settledSince.current = false;
-    const mine = guard.begin();
-    loadCheck.current = mine;
-    kind.load(latest.current.actions, type).then(
-      (answer) => {
-        if (!mine() || answer.statusCode !== 200) return;
-        setLoaded((l) => ({ ...l, items: answer.data, loading: false }));
-        if (answer.data.length === 0) latest.current.toggleFocus();
-      },
-      () => undefined,
-    );
-  }, [type, kind, guard, latest]);
+    load.restart();
+  }, [type, load]);
+
+  // ---- the chosen entry: drop the row, send the toggle, put it back if refused ----
+  const lift = (send: ListKind<R>['hide'], target: R) => {
+    const { seq, items: before } = latestLoaded.current;
+    settledSince.current = false;
+    void optimisticMark({
+      apply: () => setLoaded((l) => ({ ...l, items: withoutId(l.items, target.id) })),
+      // Nothing comes back into the list of another kind.
+      undo: () =>
+        setLoaded((l) => (l.seq === seq ? { ...l, items: putBack(l.items, before, target.id) } : l)),
+      send: () => send(latest.current.actions, target.id),
+      alive: requests.alive,
+      navigation: latest.current.navigation,
+    });
+  };
+  const latestLoaded = useLatest(loaded);
+  // The popup offers the one entry that lifts the list's mark (markedMenu).
+  const [entries] = useState<RowEntry<R>[]>(() => [
+    { entry: POPUP_HIDE, act: (target) => lift(kind.hide, target) },
+    { entry: POPUP_LOCK, act: (target) => lift(kind.lock, target) },
+  ]);
 
   const { items } = loaded;
-  const pager = usePager({ items, perPage: MARKED_PER_PAGE, resetKey: loaded.seq });
+  const list = usePagedRows<R>({
+    items,
+    perPage: MARKED_PER_PAGE,
+    resetKey: loaded.seq,
+    name: kind.name,
+    settleMs: MARKED_SETTLE_MS,
+    turnLandsSettled: true,
+    active: hasFocus,
+    entries,
+    menuOpens: () => settledSince.current,
+    toMenu: () => latest.current.toggleFocus(),
+    onSettle: (_row, item) => {
+      settledSince.current = true;
+      setFocusItem(item);
+    },
+  });
+  const { pager } = list;
 
   useEffect(() => {
     settledSince.current = false;
   }, [pager.page]);
 
-  // ---- the chosen entry: drop the row, send the toggle, put it back if refused ----
-  const lift = (entry: number, target: R) => {
-    const check = loadCheck.current;
-    const send = entry === POPUP_LOCK ? kind.lock : entry === POPUP_HIDE ? kind.hide : null;
-    if (!send) return;
-    const before = loaded.items;
-    settledSince.current = false;
-    void optimisticMark({
-      apply: () => setLoaded((l) => ({ ...l, items: withoutId(l.items, target.id) })),
-      undo: () => setLoaded((l) => ({ ...l, items: putBack(l.items, before, target.id) })),
-      send: () => send(latest.current.actions, target.id),
-      // Nothing comes back into the list of a later load.
-      alive: () => alive() && check(),
-      navigation: latest.current.navigation,
-    });
-  };
-
-  const overlay = useRowOverlay<R>({
-    rows: pager.rows,
-    pinFor: () => null,
-    act: lift,
-    focusRow: (row) => list.focusRow(row),
-  });
-
-  const active = hasFocus && !overlay.holdsRemote;
-  const list = usePagedList({
-    ...pager.listOptions,
-    name: kind.name,
-    settleMs: MARKED_SETTLE_MS,
-    active,
-    onRowFocus: overlay.trackFocus,
-    sideKeys: SIDE_KEYS,
-    onSideKey: (key) => {
-      const towardsMenu = isRTL() ? 'right' : 'left';
-      if (key === towardsMenu) latest.current.toggleFocus();
-      else if (settledSince.current) overlay.openMenu();
-    },
-    onSettle: (row) => {
-      const item = pager.rows[row];
-      if (!item) return;
-      settledSince.current = true;
-      setFocusItem(item);
-    },
-  });
-
-  const onRowFocus = list.rowProps(0).onFocus;
-
-  const rows = pager.rows.map((item, i) => {
+  const renderRow = (item: R, i: number) => {
     const row = list.rowProps(i);
     // Keyed by place and id: the row that takes a removed row's place takes the focus anew.
     const key = `${i}:${idText(item.id)}`;
@@ -208,7 +191,7 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
       blockFocusDown: row.blockFocusDown,
       isLocked: isSet(item.locked),
       isFavoured: isSet(item.favoured),
-      onFocus: onRowFocus,
+      onFocus: row.onFocus,
       rowRef: row.rowRef,
     };
     return isVideo ? (
@@ -216,7 +199,7 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
     ) : (
       <Channel key={key} {...common} item={item as ChannelRecord} number={pager.numberOf(i)} isFull={false} />
     );
-  });
+  };
 
   const panel =
     isVideo && focusItem ? (
@@ -233,20 +216,19 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
     <div className={styles.page} data-testid={isVideo ? 'video-list' : 'channel-list'} data-type={type}>
       <div className={styles.content}>
         <div className={styles.list}>
-          {items.length > 0 ? (
-            <div className={styles.rows}>{rows}</div>
-          ) : (
-            <EmptyList
-              itemsPerPage={MARKED_PER_PAGE}
-              title={loaded.loading ? t('Updating') : t(kind.emptyKey)}
-              hasUpdate={loaded.loading}
-            />
-          )}
+          <PagedRows
+            rows={pager.rows}
+            perPage={MARKED_PER_PAGE}
+            renderRow={renderRow}
+            empty={{ title: loaded.loading ? t('Updating') : t(kind.emptyKey), waiting: loaded.loading }}
+            className={styles.rows}
+            overlay={list.overlay}
+            menu={(row) => markedMenu(type, row)}
+          />
         </div>
         <div className={styles.info}>{panel}</div>
       </div>
       {items.length > 0 ? <ListFooter page={pager.page} total={pager.pageCount} title="" /> : null}
-      <RowOverlayView overlay={overlay} menu={(row) => markedMenu(type, row)} parentalPin="" />
     </div>
   );
 }

@@ -19,13 +19,13 @@ const LIVE = [...heads(4), ...cats('Genre', [31, 32, 33])];
 
 describe('the content-request rules', () => {
   it.each([
-    ['movies', 1, { moviesCats: MOVIES }, [11, 12]],
-    ['series', '2', { seriesCats: SERIES }, [21]],
-    ['channels', 3, { liveCats: LIVE }, [31, 32]],
-    ['movies with one service category', 1, { moviesCats: [...heads(6), ...cats('m', [11])] }, []],
+    ['movies', 1, { moviesCats: MOVIES }, [11, 12, 13]],
+    ['series', '2', { seriesCats: SERIES }, [21, 22]],
+    ['channels', 3, { liveCats: LIVE }, [31, 32, 33]],
+    ['movies with one service category', 1, { moviesCats: [...heads(6), ...cats('m', [11])] }, [11]],
     ['movies with only the heads', 1, { moviesCats: heads(6) }, []],
     ['an unknown type', 4, { moviesCats: MOVIES }, []],
-  ])('%s offer their categories after the heads, all but the last', (_name, type, given, ids) => {
+  ])('%s offer every category after the heads, the last one too', (_name, type, given, ids) => {
     const all = { moviesCats: [], seriesCats: [], liveCats: [], ...given };
     expect(subTypesFor(type, all).map((e) => e.id)).toEqual(ids);
   });
@@ -173,6 +173,21 @@ describe('RequestList', () => {
     expect(s.props.toggleFocus).not.toHaveBeenCalled();
   });
 
+  it('the last category can be asked for; the send key again while the request is out sends nothing', async () => {
+    const s = setup();
+    await s.list([]);
+    fillForm('Movies', 'Movie cat 13', ['D', 'u', 'n']);
+    typeKeys('submit');
+    typeKeys('submit');
+    expect(s.actions.makeRequest.mock.calls).toEqual([['Dun', 1, 13]]);
+    // Once refused, the same form can go again.
+    await s.sent(500);
+    typeKeys('submit');
+    expect(s.actions.makeRequest).toHaveBeenCalledTimes(2);
+    await s.sent(200);
+    expect(rows()).toEqual(['1.Dun']);
+  });
+
   it('shows the first ten requests on one page: a new one pushes the tenth out of view', async () => {
     const s = setup();
     await s.list(Array.from({ length: 12 }, (_, i) => request(i + 1, `R${i + 1}`)));
@@ -195,6 +210,22 @@ describe('RequestList', () => {
     expect(screen.getByText('Updating…')).toBeTruthy();
     await s.list([], statusCode);
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('a refused list is tried again after 5 s while "Updating" shows, until it comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = setup();
+      await s.list([], 500);
+      expect(s.actions.fetchRequests).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(5000));
+      expect(s.actions.fetchRequests).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Updating…')).toBeTruthy();
+      await s.list([request(1, 'Old one')]);
+      expect(rows()).toEqual(['1.Old one']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('backspace and clear edit the name', async () => {

@@ -9,22 +9,19 @@ import type { BoundActions } from '../core/ActionCreators';
 import type { ContentRequestRecord, Id } from '../core/api/records';
 import type { RemoteEvent } from '../core/HWEventListener';
 import { idText, isSet } from '../core/ids';
-import { useAlive } from '../core/screen';
+import { useListLoad, useRequests, type ExpiredNavigation } from '../core/screen';
 import type { MenuEntry } from '../core/store/types';
 import { TabIcon } from '../core/TabIcon';
 import { theme } from '../core/theme';
 import { useT } from '../core/Translator';
-import { useRemoteKeys } from '../core/useRemoteKeys';
 import { isRTL } from '../platform/direction';
-import { overlayScope } from '../platform/focus';
-import { keyLayer } from '../platform/keys';
 import { Dropdown } from '../widgets/Dropdown/Dropdown';
 import { useFadeIn } from '../widgets/fade/useFadeIn';
 import { Keyboard } from '../widgets/Keyboard/Keyboard';
-import { EmptyList } from '../widgets/list/EmptyList';
 import { ItemNumber } from '../widgets/list/ItemNumber';
 import { ItemTitle } from '../widgets/list/ItemTitle';
-import { ListFooter } from '../widgets/list/ListFooter';
+import { PagedRows } from '../widgets/pagedList/PagedRows';
+import { useMenuKeyAtEdge } from '../widgets/pagedList/sideKeys';
 import { missingStep, subTypesFor, type Step } from './contentRequest';
 import { settingsToast } from './settingsToast';
 import styles from './RequestList.module.css';
@@ -41,6 +38,8 @@ export interface RequestListProps {
   liveCats: readonly MenuEntry[];
   moviesCats: readonly MenuEntry[];
   seriesCats: readonly MenuEntry[];
+  /** For the expired screen on a 403. */
+  navigation?: ExpiredNavigation;
 }
 
 /** Keys by id, so only a new row fades in; a repeated or missing id keeps rows apart. */
@@ -130,7 +129,7 @@ function Form(props: FormProps) {
 export function RequestList(props: RequestListProps) {
   const { hasFocus, actions } = props;
   const t = useT();
-  const alive = useAlive();
+  const requests = useRequests(props.navigation ?? null);
   const pageRef = useRef<HTMLDivElement>(null);
 
   const [items, setItems] = useState<ContentRequestRecord[]>([]);
@@ -149,18 +148,15 @@ export function RequestList(props: RequestListProps) {
   const form = useRef({ type, subType, text });
   form.current = { type, subType, text };
 
-  useEffect(() => {
-    actions.fetchRequests().then(
-      (answer) => {
-        if (!alive() || answer.statusCode !== 200) return;
-        setItems(answer.data);
-        setLoading(false);
-      },
-      () => undefined,
-    );
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A refused or failed list is tried again while "Updating" shows.
+  const list = useListLoad(requests, {
+    request: () => actions.fetchRequests(),
+    loaded: (data: ContentRequestRecord[]) => {
+      setItems(data);
+      setLoading(false);
+    },
+  });
+  useEffect(() => list.ensure(), [list]);
 
   // ---- the form, in the order the user meets it ----
   const onTypeSelect = (entry: TypeEntry) => {
@@ -181,6 +177,7 @@ export function RequestList(props: RequestListProps) {
   const onBackspace = () => typed(form.current.text.slice(0, -1));
   const onClear = () => typed('');
 
+  const sending = useRef(false);
   const onSubmit = () => {
     const { type: sentType, subType: sentSub, text: name } = form.current;
     const missing = missingStep(sentType, sentSub, name);
@@ -188,9 +185,13 @@ export function RequestList(props: RequestListProps) {
       setStep(missing);
       return;
     }
-    actions.makeRequest(name, Number(sentType), sentSub).then(
-      (answer) => {
-        if (!alive() || answer.statusCode !== 200) return;
+    // One request at a time: the send key again while one is out sends nothing.
+    if (sending.current) return;
+    sending.current = true;
+    requests.ask(() => actions.makeRequest(name, Number(sentType), sentSub), {
+      answer: (answer) => {
+        sending.current = false;
+        if (answer.statusCode !== 200) return;
         settingsToast(t('RequestMsg'));
         setItems((list) => [{ id: answer.data.id, name, isReady: '0' }, ...list]);
         setStep(0);
@@ -201,43 +202,31 @@ export function RequestList(props: RequestListProps) {
         setText('');
         props.toggleFocus();
       },
-      () => undefined,
-    );
+      failed: () => {
+        sending.current = false;
+      },
+    });
   };
 
   // ---- the key towards the side menu, where the focus can go no further ----
-  useRemoteKeys(
-    'videosList',
-    KEYS,
-    (key) => {
-      const towardsMenu = isRTL() ? 'right' : 'left';
-      if (key !== towardsMenu || keyLayer.arrowMovedFocus() || overlayScope() !== null) return;
-      const page = pageRef.current;
-      if (page && page.contains(document.activeElement)) props.toggleFocus();
-    },
-    hasFocus,
-  );
+  // "up" and "down" are taken too, as this page's subscriber always has them.
+  useMenuKeyAtEdge('videosList', pageRef, hasFocus, () => props.toggleFocus(), KEYS);
 
   const shown = items.slice(0, REQUESTS_SHOWN);
+  const keys = rowKeys(shown);
   return (
     <div ref={pageRef} className={styles.page} data-testid="request-page">
       <div className={styles.list}>
-        {shown.length > 0 ? (
-          <>
-            <div className={styles.rows}>
-              {rowKeys(shown).map((key, i) => (
-                <Item key={key} item={shown[i]} index={i} />
-              ))}
-            </div>
-            <ListFooter page={0} total={1} title="" />
-          </>
-        ) : (
-          <EmptyList
-            itemsPerPage={REQUESTS_SHOWN + 1}
-            title={loading ? t('Updating') : t('NoChannels')}
-            hasUpdate={loading}
-          />
-        )}
+        <PagedRows
+          rows={shown}
+          // One more empty row than the rows shown.
+          perPage={REQUESTS_SHOWN + 1}
+          renderRow={(item, i) => <Item key={keys[i]} item={item} index={i} />}
+          empty={{ title: loading ? t('Updating') : t('NoChannels'), waiting: loading }}
+          // The list never turns the page: older requests are not shown.
+          footer={{ page: 0, total: 1, title: '' }}
+          className={styles.rows}
+        />
       </div>
       <div className={styles.side}>
         <Form

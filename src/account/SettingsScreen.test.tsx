@@ -207,16 +207,37 @@ describe('the outcome of a PIN change', () => {
   });
 
   it.each([
-    ['a refused answer', (d: ReturnType<typeof deferred>) => d.answer(500)],
-    ['a failed request', (d: ReturnType<typeof deferred>) => d.fail()],
-  ])('%s shows nothing and keeps the remote on the page', async (_n, settle) => {
-    const { setting, navigation } = setup('2', 1);
+    ['setting', '2', 1, '1111', 'a refused answer', (d: ReturnType<typeof deferred>) => d.answer(500)],
+    ['setting', '2', 1, '1111', 'a failed request', (d: ReturnType<typeof deferred>) => d.fail()],
+    ['parental', '3', 2, '2222', 'a refused answer', (d: ReturnType<typeof deferred>) => d.answer(403)],
+    ['parental', '3', 2, '2222', 'a failed request', (d: ReturnType<typeof deferred>) => d.fail()],
+  ])(
+    'the %s PIN after %s: no toast, the refusal mark, the remote on the page',
+    async (type, genre, index, oldPin, _n, settle) => {
+      const { setting, parental, navigation } = setup(genre, index);
+      unlock();
+      typeKeys(oldPin + '3333' + '3333');
+      expect(screen.queryByTestId('pin-refused')).toBeNull();
+      await settle(type === 'setting' ? setting : parental);
+      expect(currentToast()).toBeNull();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(focusOnPage()).toBe(true);
+      expect(screen.getByTestId('pin-refused').closest('[role="alert"]')).toBeTruthy();
+      // The next key starts a new try: the mark goes.
+      typeKeys('1');
+      expect(screen.queryByTestId('pin-refused')).toBeNull();
+    },
+  );
+
+  it('a refusal that lands after the form was switched to the other PIN marks nothing', async () => {
+    const { setting } = setup('2', 1);
     unlock();
     typeKeys('1111' + '3333' + '3333');
-    await settle(setting);
-    expect(currentToast()).toBeNull();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(focusOnPage()).toBe(true);
+    menuItem('Parental PIN').focus();
+    pressKey('select');
+    expect(screen.getByTestId('manage-password').getAttribute('data-type')).toBe('parental');
+    await setting.answer(500);
+    expect(screen.queryByTestId('pin-refused')).toBeNull();
   });
 
   it('an answer that arrives while another screen covers this one does nothing', async () => {

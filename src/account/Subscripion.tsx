@@ -7,7 +7,7 @@ import type { BoundActions } from '../core/ActionCreators';
 import type { MostWatchedEntry } from '../core/api/records';
 import { idText } from '../core/ids';
 import { metrics } from '../core/metrics';
-import { useAlive } from '../core/screen';
+import { useRequests, type ExpiredNavigation } from '../core/screen';
 import type { AuthState } from '../core/store/types';
 import { theme } from '../core/theme';
 import { useT } from '../core/Translator';
@@ -33,6 +33,8 @@ import styles from './Subscripion.module.css';
 export interface SubscripionProps {
   auth: AuthState;
   actions: Pick<BoundActions, 'fetchUserStats' | 'fetchUserMostWatchedStats'>;
+  /** For the expired screen on a 403. */
+  navigation?: ExpiredNavigation;
 }
 
 const text = (value: unknown): string =>
@@ -73,25 +75,23 @@ const MostWatchedList = memo(function MostWatchedList({
   );
 });
 
-export function Subscripion({ auth, actions }: SubscripionProps) {
+export function Subscripion({ auth, actions, navigation }: SubscripionProps) {
   const t = useT();
-  const alive = useAlive();
+  const requests = useRequests(navigation ?? null);
   const [counts, setCounts] = useState<ViewCounts>(NO_VIEWS);
   const [items, setItems] = useState<MostWatchedEntry[]>([]);
 
   useEffect(() => {
-    actions.fetchUserStats().then(
-      (answer) => {
-        if (alive() && answer.statusCode === 200) setCounts(viewCounts(answer.data));
+    requests.ask(() => actions.fetchUserStats(), {
+      answer: (answer) => {
+        if (answer.statusCode === 200) setCounts(viewCounts(answer.data));
       },
-      () => undefined,
-    );
-    actions.fetchUserMostWatchedStats().then(
-      (answer) => {
-        if (alive() && answer.statusCode === 200) setItems(answer.data);
+    });
+    requests.ask(() => actions.fetchUserMostWatchedStats(), {
+      answer: (answer) => {
+        if (answer.statusCode === 200) setItems(answer.data);
       },
-      () => undefined,
-    );
+    });
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

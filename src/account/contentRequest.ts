@@ -18,7 +18,7 @@ export interface RequestCategories {
   liveCats: readonly MenuEntry[];
 }
 
-/** The store's list after its synthetic heads, without its last entry. */
+/** The store's list after its synthetic heads: every category or genre, the last one too. */
 export function subTypesFor(type: Id, cats: RequestCategories): MenuEntry[] {
   const t = Number(type);
   const [list, heads] =
@@ -29,7 +29,7 @@ export function subTypesFor(type: Id, cats: RequestCategories): MenuEntry[] {
         : t === CHANNELS_TYPE
           ? [cats.liveCats, LIVE_HEADS]
           : [[], 0];
-  return list.slice(heads, Math.max(heads, list.length - 1));
+  return list.slice(heads);
 }
 
 export type Step = 0 | 1 | 2;

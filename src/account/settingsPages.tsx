@@ -20,7 +20,8 @@ export interface SettingsPageInputs {
   hasFocus: boolean;
   /** Hands the remote to the side menu. */
   toggleFocus: () => void;
-  changePin: (type: PinType, pin: string) => void;
+  /** Resolves whether the service took the new PIN. */
+  changePin: (type: PinType, pin: string) => Promise<boolean>;
   liveCats: readonly MenuEntry[];
   moviesCats: readonly MenuEntry[];
   seriesCats: readonly MenuEntry[];
@@ -81,7 +82,7 @@ export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
   '1': {
     kind: 'subscription',
     takesFocus: false,
-    render: (p) => <Subscripion auth={p.auth} actions={p.actions} />,
+    render: (p) => <Subscripion auth={p.auth} actions={p.actions} navigation={p.navigation} />,
   },
   '2': pinPage('setting'),
   '3': pinPage('parental'),
@@ -100,6 +101,7 @@ export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
         liveCats={p.liveCats}
         moviesCats={p.moviesCats}
         seriesCats={p.seriesCats}
+        navigation={p.navigation}
       />
     ),
   },
@@ -107,7 +109,13 @@ export const SETTINGS_PAGES: Readonly<Record<string, SettingsPage>> = {
     kind: 'language',
     takesFocus: true,
     render: (p) => (
-      <Language auth={p.auth} actions={p.actions} hasFocus={p.hasFocus} toggleFocus={p.toggleFocus} />
+      <Language
+        auth={p.auth}
+        actions={p.actions}
+        hasFocus={p.hasFocus}
+        toggleFocus={p.toggleFocus}
+        navigation={p.navigation}
+      />
     ),
   },
 };

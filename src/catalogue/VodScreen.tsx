@@ -239,20 +239,36 @@ export function VodScreen(props: VodScreenProps) {
 
   // Favourite, lock, hide and delete: the lists change first, then the request goes; a
   // change the service does not take is undone, so the rows never show what it refused.
-  const mark = (apply: () => void, undo: () => void, send: () => Promise<unknown>) =>
-    void optimisticMark({ apply, undo, send, alive, navigation: latest.current.props.navigation });
+  // The search shows the mark on its own results too: `alsoUndo` takes it back there.
+  const mark = (apply: () => void, undo: () => void, send: () => Promise<unknown>, alsoUndo?: () => void) =>
+    void optimisticMark({
+      apply,
+      undo: () => {
+        undo();
+        alsoUndo?.();
+      },
+      send,
+      alive,
+      navigation: latest.current.props.navigation,
+    });
   const flip = (id: Id, flag: 'favoured' | 'locked') => () =>
     update((st) => ({ lists: withMarkFlipped(st.lists, id, flag) }));
-  const addToFavourite = (id: Id) =>
-    mark(flip(id, 'favoured'), flip(id, 'favoured'), () => latest.current.props.actions.addToFavourite(id));
-  const lockVideo = (id: Id) =>
-    mark(flip(id, 'locked'), flip(id, 'locked'), () => latest.current.props.actions.lockVideo(id));
-  const hideVideo = (id: Id) => {
+  const addToFavourite = (id: Id, alsoUndo?: () => void) =>
+    mark(
+      flip(id, 'favoured'),
+      flip(id, 'favoured'),
+      () => latest.current.props.actions.addToFavourite(id),
+      alsoUndo,
+    );
+  const lockVideo = (id: Id, alsoUndo?: () => void) =>
+    mark(flip(id, 'locked'), flip(id, 'locked'), () => latest.current.props.actions.lockVideo(id), alsoUndo);
+  const hideVideo = (id: Id, alsoUndo?: () => void) => {
     const before = latest.current.s.lists;
     mark(
       () => update((st) => ({ lists: withVideoHidden(st.lists, id) })),
       () => update((st) => ({ lists: withVideoBack(st.lists, before, id) })),
       () => latest.current.props.actions.hideVideo(id),
+      alsoUndo,
     );
   };
   const deleteVideo = (id: Id) => {

@@ -344,3 +344,37 @@ describe('pure parts', () => {
     expect(bigBanners(answer)).toEqual(paths);
   });
 });
+
+describe('banners that do not arrive', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a dropped request', () => Promise.reject(new Error('transport'))],
+    ['a refused answer', () => Promise.resolve({ statusCode: 500, data: null })],
+  ])(
+    'after %s the side cards stay empty and the banners are asked again after 5 s, then 10 s',
+    async (_n, failure) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let failures = 2;
+      const fetchBanners = vi.fn(() =>
+        failures-- > 0
+          ? failure()
+          : Promise.resolve({ statusCode: 200, data: [{ type: 'big', path: 'late.svg' }] }),
+      );
+      const { p } = props();
+      const view = render(<Home {...p} actions={{ ...p.actions, fetchBanners } as never} />);
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(document.querySelector('img[src="late.svg"]')).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(4999));
+      expect(fetchBanners).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(fetchBanners).toHaveBeenCalledTimes(2);
+      await act(async () => vi.advanceTimersByTimeAsync(10000));
+      expect(fetchBanners).toHaveBeenCalledTimes(3);
+      expect(document.querySelector('img[src="late.svg"]')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTimeAsync(120000));
+      expect(fetchBanners).toHaveBeenCalledTimes(3);
+      view.unmount();
+    },
+  );
+});

@@ -263,7 +263,7 @@ describe('MovieSearch results', () => {
     entry(3).focus();
     pressKey('select');
     typePin('1234');
-    expect(s.props.hideVideo).toHaveBeenCalledWith('2');
+    expect(s.props.hideVideo).toHaveBeenCalledWith('2', expect.any(Function));
     expect(rowNames()).toEqual(['Movie 1', 'Movie 3']);
   });
 

@@ -1,8 +1,7 @@
 // The series search in place of the series list on the series, variaties and MOE screens:
-// the shared catalogue search page (keyboard, query of the route's catalogue, information
-// panel) over series results ten a page; a pressed result's seasons and then the episodes
-// of the chosen season show under the search bar, and the back key steps back to the
-// pressed result, on its page and row.
+// the catalogue search of the route's catalogue, whose press shows the result's seasons
+// and then the episodes of the chosen season under the search bar; the back key steps back
+// to the pressed result, on its page and row.
 import { useRef } from 'react';
 import type {
   AnswerEnvelope,
@@ -15,13 +14,9 @@ import type {
   VideoOverviewRecord,
   VideoRecord,
 } from '../../core/api/records';
-import { searchPath } from '../../core/actions/catalogue';
-import { useT } from '../../core/Translator';
 import type { Navigation } from '../../app/navigation/hooks';
-import { useLatest } from '../../platform/useLatest';
-import { SearchPage } from '../../widgets/search/SearchPage';
-import { SearchResults, type Playable } from '../../widgets/search/SearchResults';
-import { useCatalogueSearch } from '../../widgets/search/useCatalogueSearch';
+import { CatalogueSearch, type SearchMarkOperation } from '../../widgets/search/CatalogueSearch';
+import type { Playable } from '../../widgets/search/SearchResults';
 import { useSeasonsView } from '../seasons/useSeasonsView';
 
 /** Episodes a page under the search bar. */
@@ -36,9 +31,9 @@ export interface SeriesSearchProps {
   navigation: Navigation;
   /** Hands the remote to the side menu. */
   toggleFocus: () => void;
-  addToFavourite: (id: Id) => void;
-  hideVideo: (id: Id) => void;
-  lockVideo: (id: Id) => void;
+  addToFavourite: SearchMarkOperation;
+  hideVideo: SearchMarkOperation;
+  lockVideo: SearchMarkOperation;
   search: (path: string) => Promise<AnswerEnvelope<ChannelRecord[] | VideoRecord[]>>;
   fetchSeasons: (id: Id) => Promise<AnswerEnvelope<SeriesData>>;
   fetchMovieInfo: (path: string, id: Id) => Promise<AnswerEnvelope<VideoInfoRecord>>;
@@ -48,69 +43,34 @@ export interface SeriesSearchProps {
 }
 
 export function SeriesSearch(props: SeriesSearchProps) {
-  const t = useT();
-  const latest = useLatest(props);
+  const { fetchSeasons, ...rest } = props;
   const rootRef = useRef<HTMLDivElement>(null);
-  const seasons = useSeasonsView(props.fetchSeasons, rootRef);
-  const search = useCatalogueSearch({
-    hasFocus: props.hasFocus,
-    placeholder: t('Search'),
-    pathOf: (text) => searchPath.series(latest.current.type, text),
-    search: props.search,
-    navigation: props.navigation,
-    addToFavourite: props.addToFavourite,
-    hideVideo: props.hideVideo,
-    lockVideo: props.lockVideo,
-    // No results: the side menu takes the remote, and gives it back to the keyboard.
-    onToggleWithoutResults: () => latest.current.toggleFocus(),
-  });
-
+  const seasons = useSeasonsView(fetchSeasons, rootRef);
   const onPress = (item: Playable, row: number, page: number) => {
     void seasons.showSeasons(row, page, item as VideoRecord);
   };
-
   const { seriesIndex, seriesPage } = seasons.state;
   return (
     <div ref={rootRef} style={{ display: 'contents' }}>
-      <SearchPage
-        testId="series-search"
-        search={search}
-        hasFocus={props.hasFocus && !seasons.shown}
-        fetchMovieInfo={props.fetchMovieInfo}
-        increaseView={props.increaseView}
-      >
-        {seasons.shown ? (
-          <div data-testid="series-search-seasons">
-            {seasons.view({
-              playingItems: props.playingItems,
-              type: props.type,
-              hasFocus: props.hasFocus,
-              navigation: props.navigation,
-              episodesPerPage: SEARCH_EPISODES_PER_PAGE,
-            })}
-          </div>
-        ) : (
-          <SearchResults
-            items={search.items}
-            hasFocus={props.hasFocus && !search.hasKeyboardFocus}
-            parentalPin={props.parentalPin}
-            navigation={props.navigation}
-            emptyTitle={t('NoTVShows')}
-            initialPage={seriesPage}
-            initialIndex={seriesIndex}
-            onFocus={search.onResultFocus}
-            toggleKeyboardFocus={search.toggleKeyboardFocus}
-            addToFavourite={search.addToFavourite}
-            hideVideo={search.hideVideo}
-            lockVideo={search.lockVideo}
-            toggleFocus={props.toggleFocus}
-            onPress={onPress}
-            isSeries
-            fetchOverview={props.fetchOverview}
-            fetchVideoDetails={props.fetchVideoDetails}
-          />
-        )}
-      </SearchPage>
+      <CatalogueSearch
+        {...rest}
+        kind="series"
+        onPress={onPress}
+        resultsStart={{ page: seriesPage, row: seriesIndex }}
+        under={
+          seasons.shown ? (
+            <div data-testid="series-search-seasons">
+              {seasons.view({
+                playingItems: props.playingItems,
+                type: props.type,
+                hasFocus: props.hasFocus,
+                navigation: props.navigation,
+                episodesPerPage: SEARCH_EPISODES_PER_PAGE,
+              })}
+            </div>
+          ) : null
+        }
+      />
     </div>
   );
 }

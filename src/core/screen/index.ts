@@ -11,3 +11,5 @@ export {
   type RemoteHolder,
   type RemoteOwner,
 } from './remoteOwner';
+export { createRequests, useRequests, type AskOptions, type Requests } from './useRequests';
+export { useListLoad, type ListLoad, type ListLoadOptions } from './useListLoad';

@@ -41,6 +41,11 @@ export interface PagedListOptions {
   canFocus?: boolean;
   /** Focus reports of rows are ignored (the list's PIN pad is open). */
   settlePaused?: boolean;
+  /**
+   * The row a turn lands on counts as settled at once (default false): right after a turn
+   * the opposite key turns straight back, without waiting for the settle.
+   */
+  turnLandsSettled?: boolean;
   /** Whether "longUp"/"longDown" turn the page (default true). */
   longKeys?: boolean;
   /** False: the keys at the page's ends do nothing (a list of one page that must not turn onto itself). Default true. */
@@ -129,7 +134,10 @@ export function usePagedList(options: PagedListOptions): PagedList {
       const o = latest.current;
       o.onRowFocus?.(row);
       if (o.settlePaused) return;
-      commit(rowFocused(model.current));
+      const now = model.current;
+      // The landing row of a turn taking the focus keeps its settle.
+      const landed = o.turnLandsSettled && now.shouldChangePage && row === now.focusedIndex;
+      if (!landed) commit(rowFocused(now));
       later(() => {
         const now = latest.current;
         commit(settled(model.current, row, now.rowCount));
@@ -151,7 +159,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
     if (!Object.is(before.resetKey, resetKey)) {
       commit({ ...focusRowStep(model.current, 0), shouldChangePage: false, pageAction: '' });
     } else if (before.page !== page) {
-      commit(pageChanged(model.current, rowCount));
+      commit(pageChanged(model.current, rowCount, latest.current.turnLandsSettled));
     } else if (rowCount > 0) {
       const held = holder.current;
       const active = document.activeElement;

@@ -1,10 +1,10 @@
-// The pager of a catalogue search's results: ten rows a page with the page line, subscriber
+// The results of a catalogue search: ten rows a page with the page line, subscriber
 // "searchList", the press (the parental PIN first when the result is locked or censored),
 // and the overlays of the focused result: the popup menu, the PIN pad before Lock and Hide,
-// and the details page. The popup's side key away from the row hands the remote to the
-// keyboard. While an overlay shows, the list's keys are off. What a press does (play a
+// and the details page, which holds the remote while it shows (also again when the page
+// gets the remote back from a player started by its Watch). What a press does (play a
 // movie, open a series' seasons) is the caller's.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type {
   AnswerEnvelope,
   Id,
@@ -13,47 +13,45 @@ import type {
   VideoOverviewRecord,
   VideoRecord,
 } from '../../core/api/records';
-import type { RemoteEvent } from '../../core/HWEventListener';
 import { isSet } from '../../core/ids';
 import { metrics } from '../../core/metrics';
-import type { ExpiredNavigation } from '../../core/screen';
 import { needsPin, type Playable } from '../../core/vod/videoLists';
-import { isRTL } from '../../platform/direction';
+import { initialFocusIn, requestFocus } from '../../platform/focus';
 import { useLatest } from '../../platform/useLatest';
 import { FullInfo } from '../details/FullInfo';
 import { useDetailsPage } from '../details/useDetailsPage';
 import { EmptyList } from '../list/EmptyList';
 import { ListFooter } from '../list/ListFooter';
 import { Video, useResumeBars } from '../list/Video';
-import { usePagedList } from '../pagedList/usePagedList';
-import { usePager } from '../pagedList/usePager';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../Popup/popupEntries';
 import { RowOverlayView, type RowMenu } from '../rowOverlay/RowOverlayView';
-import { PLAY_ENTRY, useRowOverlay } from '../rowOverlay/useRowOverlay';
+import { PLAY_ENTRY } from '../rowOverlay/useRowOverlay';
+import { RESULTS_PER_PAGE, useSearchResults } from './useSearchResults';
 import styles from './SearchStyles.module.css';
 
-export const RESULTS_PER_PAGE = 10;
-export const RESULT_SETTLE_MS = 350;
-const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
-
+export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from './useSearchResults';
 export type { Playable };
 
 export interface SearchResultsProps {
   items: readonly VideoRecord[];
   /** The results hold the remote. */
   hasFocus: boolean;
+  /** The details page holds the remote. */
+  detailsHaveFocus: boolean;
   /** Resume entries for the rows' watched bars; absent: the rows draw none. */
   playingItems?: readonly PlayingItem[];
   parentalPin: string;
-  navigation: ExpiredNavigation;
-  /** "NoMovies", "NoTVShows": the translation key of the empty list. */
+  /** "NoMovies", "NoTVShows": the translation of the empty list. */
   emptyTitle: string;
   /** The page and the row the pager starts on (back from a pressed result's seasons). */
   initialPage?: number;
   initialIndex?: number;
   /** A result rested under the focus (its page position and record). */
   onFocus: (row: number, item: VideoRecord) => void;
-  toggleKeyboardFocus: () => void;
+  /** The popup's key away from the row: the keyboard takes the remote. */
+  toKeyboard: () => void;
+  /** The details page opened (true) or closed (false). */
+  onDetails: (shown: boolean) => void;
   addToFavourite: (id: Id) => void;
   hideVideo: (id: Id) => void;
   lockVideo: (id: Id) => void;
@@ -68,14 +66,18 @@ export interface SearchResultsProps {
 }
 
 export function SearchResults(props: SearchResultsProps) {
-  const { items, hasFocus } = props;
+  const { items } = props;
   const latest = useLatest(props);
-  const pager = usePager({ items, perPage: RESULTS_PER_PAGE, initialPage: props.initialPage ?? 0 });
-  const pageNow = useLatest(pager.page);
   const details = useDetailsPage(props.fetchOverview);
 
-  const overlay = useRowOverlay<Playable>({
-    rows: pager.rows,
+  const { pager, list, overlay } = useSearchResults<Playable>({
+    name: 'searchList',
+    items,
+    holds: props.hasFocus,
+    initialPage: props.initialPage,
+    initialIndex: props.initialIndex,
+    towardsMenu: () => latest.current.toggleFocus(),
+    onSettle: (row, item) => latest.current.onFocus(row, item as VideoRecord),
     pinFor: (entry) => (entry === POPUP_LOCK ? 'lock' : entry === POPUP_HIDE ? 'hide' : null),
     // The details entry keeps the menu open until the overview has come.
     keepsMenu: (entry) => entry === POPUP_INFO,
@@ -85,36 +87,16 @@ export function SearchResults(props: SearchResultsProps) {
       else if (entry === POPUP_LOCK) p.lockVideo(target.id);
       else if (entry === POPUP_HIDE) p.hideVideo(target.id);
       // The press moved the focus to its row before the PIN was asked.
-      else if (entry === PLAY_ENTRY) p.onPress(target, list.current().focusedIndex, pageNow.current);
+      else if (entry === PLAY_ENTRY) p.onPress(target, list.current().focusedIndex, pager.page);
       else if (entry === POPUP_INFO)
         void details.open(target.id).then((shown) => {
-          if (shown) overlay.close();
+          if (!shown) return;
+          overlay.close();
+          latest.current.onDetails(true);
         });
     },
-    focusRow: (row) => list.focusRow(row),
   });
-
-  const overlayShows = overlay.holdsRemote || details.overview !== null;
-  const active = hasFocus && items.length > 0 && !overlayShows;
-  const list = usePagedList({
-    name: 'searchList',
-    settleMs: RESULT_SETTLE_MS,
-    active,
-    initialIndex: props.initialIndex ?? 0,
-    settlePaused: overlay.pinShows,
-    sideKeys: SIDE_KEYS,
-    onSideKey: (key) => {
-      const towardsMenu = isRTL() ? 'right' : 'left';
-      if (key === towardsMenu) latest.current.toggleFocus();
-      else if (latest.current.items.length > 0) overlay.openMenu();
-      else latest.current.toggleKeyboardFocus();
-    },
-    onSettle: (row) => {
-      const item = pager.rows[row];
-      if (item) latest.current.onFocus(row, item);
-    },
-    ...pager.listOptions,
-  });
+  const pageNow = useLatest(pager.page);
 
   // ---- the press (a row, or the details page's Watch): on, or the PIN first ----
   const press = (item: Playable, row: number) => {
@@ -134,18 +116,24 @@ export function SearchResults(props: SearchResultsProps) {
   const watch = (item: Playable) => press(item, list.current().focusedIndex);
   const hideDetails = () => {
     details.hide();
+    latest.current.onDetails(false);
     list.refocus();
   };
 
-  const rowFocus = list.rowProps(0).onFocus;
-  const onRowFocus = useCallback(
-    (index: number) => {
-      overlay.trackFocus(index);
-      rowFocus(index);
-    },
-    [overlay, rowFocus],
-  );
-  const bars = useResumeBars(pager.rows, props.playingItems, metrics.width);
+  // The details page takes the focus back whenever it gets the remote back (a covering
+  // player closed): on the element it last held, else its first.
+  const detailsBox = useRef<HTMLDivElement>(null);
+  const lastInDetails = useRef<HTMLElement | null>(null);
+  const detailsHold = props.detailsHaveFocus && details.overview !== null;
+  useEffect(() => {
+    const box = detailsBox.current;
+    if (!detailsHold || !box || box.contains(document.activeElement)) return;
+    const last = lastInDetails.current;
+    const scope = box.querySelector<HTMLElement>('[data-testid="full-info"]') ?? box;
+    requestFocus(last && box.contains(last) ? last : initialFocusIn(scope));
+  }, [detailsHold]);
+
+  const bars = useResumeBars(pager.rows as VideoRecord[], props.playingItems, metrics.width);
 
   const menu = (target: Playable): RowMenu => ({
     hasSystemLock: isSet(target.censored),
@@ -157,10 +145,9 @@ export function SearchResults(props: SearchResultsProps) {
     // The layer is the window already: the dim covers it whole.
     style: { top: 0, left: 0 },
     contentStyle: { right: metrics.isStandard ? 290 : 200 },
-    // The side key away from the row: the keyboard takes the remote.
     onLeft: () => {
       overlay.close();
-      latest.current.toggleKeyboardFocus();
+      latest.current.toKeyboard();
     },
   });
 
@@ -179,7 +166,7 @@ export function SearchResults(props: SearchResultsProps) {
           return (
             <Video
               key={i}
-              item={item}
+              item={item as VideoRecord}
               index={i}
               hasTVFocus={row.hasTVFocus}
               focusRequest={row.focusRequest}
@@ -188,7 +175,7 @@ export function SearchResults(props: SearchResultsProps) {
               isLocked={needsPin(item)}
               isFavoured={isSet(item.favoured)}
               style={bars[i]}
-              onFocus={onRowFocus}
+              onFocus={row.onFocus}
               onPress={onPress}
               rowRef={row.rowRef}
             />
@@ -198,14 +185,22 @@ export function SearchResults(props: SearchResultsProps) {
       <ListFooter page={pager.page} total={pager.pageCount} title="" />
       <RowOverlayView overlay={overlay} menu={menu} parentalPin={props.parentalPin} />
       {details.overview ? (
-        <FullInfo
-          item={details.overview}
-          isSeries={props.isSeries}
-          fetchVideoDetails={props.fetchVideoDetails}
-          play={props.isSeries ? undefined : watch}
-          onRecommendedVideoPress={details.onRecommendedVideoPress}
-          hide={hideDetails}
-        />
+        <div
+          ref={detailsBox}
+          className={styles.details}
+          onFocus={(e) => {
+            lastInDetails.current = e.target;
+          }}
+        >
+          <FullInfo
+            item={details.overview}
+            isSeries={props.isSeries}
+            fetchVideoDetails={props.fetchVideoDetails}
+            play={props.isSeries ? undefined : watch}
+            onRecommendedVideoPress={details.onRecommendedVideoPress}
+            hide={hideDetails}
+          />
+        </div>
       ) : null}
     </div>
   );
