@@ -11,19 +11,14 @@ import { VodScreen, type VodScreenProps } from './VodScreen';
 import { KINDS, type CatalogueType } from './kinds';
 
 type SeriesType = Exclude<CatalogueType, 'movies'>;
-import { videoRecord } from '../test-support/videos';
+import { VOD_HEADS, videoRecord } from '../test-support/videos';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
   videoRecord(id, { name: `Series ${id}`, category_id: '21', category2_id: '0', ...o });
 
 const CATALOGUE = [video(1), video(2, { favoured: '1' }), video(3, { category_id: '22' })];
 const CATEGORIES = [
-  { id: -5, title: 'ContinueWatching' },
-  { id: -4, title: 'RecentlyAdded' },
-  { id: 0, title: 'All' },
-  { id: -1, title: 'Search' },
-  { id: -2, title: 'Favourite' },
-  { id: -3, title: 'MostWatched' },
+  ...VOD_HEADS,
   { id: 21, title: 'Gulf', videos: 2 },
   { id: 22, title: 'Egyptian', videos: 1 },
 ];

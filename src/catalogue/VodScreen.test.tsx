@@ -10,18 +10,14 @@ import { renderWithStore, setLayout } from '../test-support/renderWithStore';
 import { computeMetrics, resetMetricsForTests } from '../core/metrics';
 import { VodScreen, type VodScreenProps } from './VodScreen';
 import { MOVIES as MOVIES_KIND } from './kinds';
-import { videoRecord } from '../test-support/videos';
+import { VOD_HEADS, videoRecord } from '../test-support/videos';
+import { deferred, ok, status } from '../test-support/answers';
 
 const video = (id: number, o: Partial<VideoRecord> = {}): VideoRecord =>
   videoRecord(id, { category2_id: '0', genre: 'Drama, Action', url: `http://s/vod/${id}.m3u8`, ...o });
 
 const CATEGORIES: MenuEntry[] = [
-  { id: -5, title: 'ContinueWatching' },
-  { id: -4, title: 'RecentlyAdded' },
-  { id: 0, title: 'All' },
-  { id: -1, title: 'Search' },
-  { id: -2, title: 'Favourite' },
-  { id: -3, title: 'MostWatched' },
+  ...VOD_HEADS,
   { id: 11, title: 'Arabic', videos: '4' },
   { id: 12, title: 'Hidden only', videos: '1' },
   { id: 16, title: 'Soon', videos: '0' },
@@ -36,15 +32,7 @@ const MOVIES = [
 const RECENT = [video(3, { locked: '1' }), video(1)];
 const CONTINUE = [video(2, { favoured: '1' }), video(1)];
 
-type Answer = { statusCode: number; data: unknown };
-const ok = (data: unknown): Promise<Answer> => Promise.resolve({ statusCode: 200, data });
-const code = (statusCode: number) => () => Promise.resolve({ statusCode, data: null });
-/** A request whose answer the test hands in later. */
-function deferred() {
-  let resolve: (a: Answer) => void = () => undefined;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { fn: vi.fn(() => promise), resolve };
-}
+const code = status;
 
 let ws: WsDouble;
 beforeEach(() => {
