@@ -8,11 +8,19 @@ const TEXTS = { LockErrorMsg: 'Wrong PIN', OldPassword: 'Old', NewPassword: 'New
 
 function renderPage(over: Partial<ManagePasswordProps> = {}) {
   const changePin = vi.fn();
-  const props: ManagePasswordProps = { type: 'setting', pin: '1234', hasFocus: true, changePin, ...over };
+  const toggleFocus = vi.fn();
+  const props: ManagePasswordProps = {
+    type: 'setting',
+    pin: '1234',
+    hasFocus: true,
+    changePin,
+    toggleFocus,
+    ...over,
+  };
   const view = renderWithStore(<ManagePassword {...props} />, TEXTS);
   const rerender = (more: Partial<ManagePasswordProps>) =>
     view.rerender(<ManagePassword {...props} {...more} />);
-  return { changePin, rerender };
+  return { changePin, toggleFocus, rerender };
 }
 
 const key = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`)!;
@@ -65,6 +73,26 @@ describe.each<Layout>(['ltr', 'rtl'])('ManagePassword (%s)', (layout) => {
     expect(error()).toBe('Wrong PIN');
     typeKeys('bbbb4321' + '0000' + '0000');
     expect(changePin).toHaveBeenCalledWith('parental', '0000');
+  });
+
+  it("the key towards the side menu hands the remote back from the pad's start column only", () => {
+    const [towardsMenu, away] = layout === 'ltr' ? ['left', 'right'] : ['right', 'left'];
+    const { toggleFocus, rerender } = renderPage();
+    key('2').focus();
+    pressKey(towardsMenu);
+    expect([document.activeElement, toggleFocus.mock.calls.length]).toEqual([key('1'), 0]);
+    key('3').focus();
+    pressKey(away);
+    expect(toggleFocus).not.toHaveBeenCalled();
+    for (const start of ['1', '4', '7', 'b']) {
+      key(start).focus();
+      pressKey(towardsMenu);
+    }
+    expect(toggleFocus).toHaveBeenCalledTimes(4);
+    rerender({ hasFocus: false });
+    key('1').focus();
+    pressKey(towardsMenu);
+    expect(toggleFocus).toHaveBeenCalledTimes(4);
   });
 
   it('the key 1 takes the focus each time the page gets the remote', () => {

@@ -3,13 +3,16 @@
 // confirmed PIN goes to the settings screen, which sends it and keeps it once the service
 // took it; the form starts over at once, and also whenever it is switched to the other
 // PIN. A change the service did not take leaves a red cross in the error line until the
-// next key, so the subscriber knows the old PIN still holds.
+// next key, so the subscriber knows the old PIN still holds. The key towards the side
+// menu at the pad's edge hands the remote back, as on the other pages.
 import { useRef, useState } from 'react';
 import { useT } from '../core/Translator';
 import { TabIcon } from '../core/TabIcon';
 import { useAlive } from '../core/screen';
 import { metrics } from '../core/metrics';
+import { useLatest } from '../platform/useLatest';
 import { LockPad } from '../widgets/Lock/LockPad';
+import { useMenuKeyAtEdge } from '../widgets/pagedList/sideKeys';
 import { LockLogo } from '../widgets/Lock/LockLogo';
 import { LockStar } from '../widgets/Lock/LockStar';
 import { LockError } from '../widgets/Lock/LockError';
@@ -27,7 +30,7 @@ export interface ManagePasswordProps {
   hasFocus: boolean;
   /** Resolves whether the service took the new PIN. */
   changePin: (type: PinType, pin: string) => Promise<boolean>;
-  /** Passed by the settings screen like to every page; this one never calls it. */
+  /** Hands the remote to the side menu. */
   toggleFocus?: () => void;
 }
 
@@ -37,8 +40,11 @@ const ROWS: readonly { step: PinStep; label: string }[] = [
   { step: 2, label: 'ConfirmPassword' },
 ];
 
-export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswordProps) {
+export function ManagePassword({ type, pin, hasFocus, changePin, toggleFocus }: ManagePasswordProps) {
   const t = useT();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const toMenu = useLatest(toggleFocus);
+  useMenuKeyAtEdge('pinChange', pageRef, hasFocus, () => toMenu.current?.());
   const [form, setForm] = useState<PinForm>(EMPTY_PIN_FORM);
   const formRef = useRef(form);
   const [refused, setRefused] = useState(false);
@@ -70,7 +76,7 @@ export function ManagePassword({ type, pin, hasFocus, changePin }: ManagePasswor
 
   const keyStyle = { height: metrics.isStandard ? 65 : 47 };
   return (
-    <div className={styles.page} data-testid="manage-password" data-type={type}>
+    <div ref={pageRef} className={styles.page} data-testid="manage-password" data-type={type}>
       <LockLogo type={type} />
       {ROWS.map(({ step, label }) => {
         const code = codeOf(form, step);

@@ -14,16 +14,14 @@ import type { MenuEntry } from '../core/store/types';
 import { TabIcon } from '../core/TabIcon';
 import { theme } from '../core/theme';
 import { useT } from '../core/Translator';
-import { useRemoteKeys } from '../core/useRemoteKeys';
 import { isRTL } from '../platform/direction';
-import { overlayScope } from '../platform/focus';
-import { keyLayer } from '../platform/keys';
 import { Dropdown } from '../widgets/Dropdown/Dropdown';
 import { useFadeIn } from '../widgets/fade/useFadeIn';
 import { Keyboard } from '../widgets/Keyboard/Keyboard';
 import { ItemNumber } from '../widgets/list/ItemNumber';
 import { ItemTitle } from '../widgets/list/ItemTitle';
 import { PagedRows } from '../widgets/pagedList/PagedRows';
+import { useMenuKeyAtEdge } from '../widgets/pagedList/sideKeys';
 import { missingStep, subTypesFor, type Step } from './contentRequest';
 import { settingsToast } from './settingsToast';
 import styles from './RequestList.module.css';
@@ -211,17 +209,8 @@ export function RequestList(props: RequestListProps) {
   };
 
   // ---- the key towards the side menu, where the focus can go no further ----
-  useRemoteKeys(
-    'videosList',
-    KEYS,
-    (key) => {
-      const towardsMenu = isRTL() ? 'right' : 'left';
-      if (key !== towardsMenu || keyLayer.arrowMovedFocus() || overlayScope() !== null) return;
-      const page = pageRef.current;
-      if (page && page.contains(document.activeElement)) props.toggleFocus();
-    },
-    hasFocus,
-  );
+  // "up" and "down" are taken too, as this page's subscriber always has them.
+  useMenuKeyAtEdge('videosList', pageRef, hasFocus, () => props.toggleFocus(), KEYS);
 
   const shown = items.slice(0, REQUESTS_SHOWN);
   const keys = rowKeys(shown);

@@ -2,13 +2,13 @@
 // the side menu of the service's settings categories and the page of the chosen one.
 // The screen decides which of menu and page holds the remote and reports the outcome of
 // a PIN change. Answers that arrive after the screen left the front change nothing.
-import { Fragment, useState } from 'react';
+import { Fragment, useLayoutEffect, useState } from 'react';
 import type { BoundActions } from '../core/ActionCreators';
 import type { Id } from '../core/api/records';
 import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
 import { useT } from '../core/Translator';
 import { idText } from '../core/ids';
-import { useAlive, useScreenSocket } from '../core/screen';
+import { useAlive, useRemoteOwner, useScreenSocket } from '../core/screen';
 import { Header } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
@@ -16,6 +16,7 @@ import { asRow } from '../widgets/pagedList/pages';
 import { Lock } from '../widgets/Lock/Lock';
 import type { PinType } from './ManagePassword';
 import { settingsPage } from './settingsPages';
+import { settingsMenuHolds, settingsOwner } from './settingsOwner';
 import { settingsToast } from './settingsToast';
 import frame from '../widgets/frame/ScreenFrame.module.css';
 import styles from './SettingsScreen.module.css';
@@ -47,30 +48,34 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const [genre, setGenre] = useState(() => idText(params.genre));
   // The side menu reads its starting selection once.
   const [index] = useState(() => asRow(params.index));
-  const [isLocked, setLocked] = useState(true);
-  const [hasGenreFocus, setGenreFocus] = useState(false);
+  // ---- who holds the remote: one owner, its table in settingsOwner.ts ----
+  const owner = useRemoteOwner(settingsOwner);
+  const { send: toOwner } = owner;
+  const isLocked = owner.holder === 'pin';
   const [notificationMessage, setNotificationMessage] = useState('');
 
   const alive = useAlive();
   useScreenSocket('settings', { notify: setNotificationMessage });
 
   // ---- the PIN guard ----
-  const disableLock = () => setLocked(false);
+  const disableLock = () => toOwner('unlocked');
   const hideLock = () => navigation.goBack();
 
   // ---- which part holds the remote ----
   const page = settingsPage(genre);
   const pageTakesFocus = page?.takesFocus ?? false;
-  const menuHolds = hasGenreFocus || !pageTakesFocus;
+  useLayoutEffect(
+    () => toOwner(pageTakesFocus ? 'focusable' : 'unfocusable'),
+    [pageTakesFocus, owner.holder, toOwner],
+  );
+  const menuHolds = settingsMenuHolds(owner.holder);
   // The menu's arrow towards a page that takes no remote does nothing.
-  const focusPage = () => {
-    if (pageTakesFocus) setGenreFocus(false);
-  };
+  const focusPage = () => toOwner('toPage');
   // Every hand-back sets the remote on the menu; none flips it.
-  const focusMenu = () => setGenreFocus(true);
+  const focusMenu = () => toOwner('toMenu');
   const onGenreClick = (id: Id, _index: number) => {
     setGenre(idText(id));
-    setGenreFocus(false);
+    toOwner('toPage');
   };
 
   // ---- a confirmed PIN: sent by the action, kept and reported here only on a 200 ----
@@ -137,7 +142,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
               {page.render({
                 auth,
                 actions,
-                hasFocus: !menuHolds && props.isFocused,
+                hasFocus: owner.holds('page') && props.isFocused,
                 toggleFocus: focusMenu,
                 changePin,
                 liveCats: props.liveCats,

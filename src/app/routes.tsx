@@ -15,19 +15,19 @@ const ChannelsScreen = lazyScreen(() =>
   import('../livetv/LiveScreenContainer').then((m) => m.LiveScreenContainer),
 );
 const SeriesScreen = lazyScreen(() =>
-  import('../shows/SeriesScreenContainer').then((m) => m.SeriesScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.SeriesScreenContainer),
 );
 const VariatiesScreen = lazyScreen(() =>
-  import('../shows/SeriesScreenContainer').then((m) => m.VariatiesScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.VariatiesScreenContainer),
 );
 const MOEScreen = lazyScreen(() =>
-  import('../shows/SeriesScreenContainer').then((m) => m.MOEScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.MOEScreenContainer),
 );
 const RadiosScreen = lazyScreen(() =>
   import('../livetv/radio/RadioScreenContainer').then((m) => m.RadioScreenContainer),
 );
 const MoviesScreen = lazyScreen(() =>
-  import('../catalogue/MoviesScreenContainer').then((m) => m.MoviesScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.VodScreenContainer),
 );
 const MoviesPlayerScreen = lazyScreen(() =>
   import('../playback/PlayerScreenContainer').then((m) => m.default),

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlayingItem } from '../core/api/records';
+import type { AnswerEnvelope, PlayingItem } from '../core/api/records';
 import { bindActions } from '../core/ActionCreators';
 import { AppConstants } from '../core/AppConstants';
 import { createAppStore } from '../core/store/configureStore';
@@ -51,6 +51,10 @@ afterEach(() => {
 
 interface SetupOptions {
   playingItems?: PlayingItem[];
+  /** The service's resume list when the player asks for it; null: it answers 500. */
+  serviceList?: PlayingItem[] | null;
+  /** Positions recorded on the box before the player opens. */
+  recorded?: PlayingItem[];
   item?: MoviePlayItem;
   isFocused?: boolean;
 }
@@ -59,6 +63,7 @@ function setup(o: SetupOptions = {}) {
   const { store } = createAppStore({
     preloadedState: {
       auth: { id: 42, token: 'tok/1' },
+      vod: { moviesPlayingItems: o.recorded ?? [] },
       common: {
         translations: Object.entries(TRANSLATIONS).map(([code, value]) => ({ code, value })),
       },
@@ -70,6 +75,14 @@ function setup(o: SetupOptions = {}) {
   const actions = {
     ...bound,
     increasePlayed: vi.fn(() => Promise.resolve({ statusCode: 200, data: null })),
+    // The service's resume list, asked again when the handed one has no entry.
+    fetchContinueWatching: vi.fn((): Promise<AnswerEnvelope<PlayingItem[]>> =>
+      Promise.resolve(
+        o.serviceList === null
+          ? { statusCode: 500, data: [] }
+          : { statusCode: 200, data: o.serviceList ?? [] },
+      ),
+    ),
     updatePlayingItems: vi.fn(() => {
       storedAtUpdate.push(store.getState().vod.moviesPlayingItems);
       return Promise.resolve();
@@ -80,6 +93,7 @@ function setup(o: SetupOptions = {}) {
   const ui = (isFocused: boolean) => (
     <MoviePlayer
       auth={store.getState().auth}
+      recorded={store.getState().vod.moviesPlayingItems}
       actions={actions}
       navigation={navigation}
       params={{ item: o.item ?? MOVIE, type: 'movies', playingItems: o.playingItems ?? [] }}
@@ -158,6 +172,61 @@ describe('opening a movie', () => {
     await flush();
     expect(fetch).not.toHaveBeenCalled();
     expect(document.querySelector('track')).toBeNull();
+  });
+});
+
+describe('where the resume offer comes from', () => {
+  const LIST = (position: number): PlayingItem[] => [{ id: 5003, position, duration: 5400 }];
+
+  it.each([
+    // handed list, the service's answer when asked again, recorded on the box, expected seek (none: from 0)
+    ['the service holds a position the handed list lacks', [], LIST(1800), [], 1800],
+    ['the box recorded a later position than the handed list', LIST(14.5), [], LIST(20), 20],
+    ['the box recorded one and the handed list has none', [], [], LIST(20), 20],
+    ['nobody holds one: a new movie', [], [], [], null],
+  ] as const)('%s', async (_label, handed, service, recorded, seek) => {
+    const { actions } = setup({
+      playingItems: [...handed],
+      serviceList: [...service],
+      recorded: [...recorded],
+    });
+    await loaded();
+    await flush();
+    expect(live().seeks).toEqual(seek === null ? [] : [seek]);
+    expect(!!dialog()).toBe(seek !== null);
+    // the list is asked again only when nothing known holds the movie
+    expect(actions.fetchContinueWatching).toHaveBeenCalledTimes(
+      handed.length + recorded.length === 0 ? 1 : 0,
+    );
+  });
+
+  it('a resume list that cannot be read costs no saved position: it plays from 0 and sends none', async () => {
+    const { actions, store } = setup({ serviceList: null });
+    await loaded();
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(live().seeks).toEqual([]);
+    act(() => live().progress(12.9, 5400));
+    await advance(AppConstants.PLAYING_PROGRESS_UPDATE * 2);
+    pressKey('back');
+    await flush();
+    expect(actions.updatePlayingItems).not.toHaveBeenCalled();
+    expect(store.getState().vod.moviesPlayingItems).toEqual([]);
+    expect(movieEvents().map((e) => e[0])).toEqual(['play', 'stop']);
+  });
+
+  it('holds the picture until the list asked again has answered', async () => {
+    let answer: (v: AnswerEnvelope<PlayingItem[]>) => void = () => undefined;
+    const { actions } = setup();
+    actions.fetchContinueWatching.mockImplementation(() => new Promise((r) => (answer = r)));
+    await loaded();
+    expect(movieEvents()).toEqual([]);
+    act(() => answer({ statusCode: 200, data: LIST(600) }));
+    await flush();
+    await flush();
+    expect(live().seeks).toEqual([600]);
+    expect(dialog()).not.toBeNull();
+    expect(movieEvents()).toEqual([['play', 600, 'start watching']]);
   });
 });
 

@@ -3,19 +3,20 @@
 // the seek and pause keys, the periodic save, the viewing events and, on leaving or at the
 // end, the update of the continue-watching list. The shared VOD machinery does the work;
 // this screen says what plays and how its saves, updates and events are made.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Id, PlayingItem } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { movieEvents, type ServiceId } from '../core/wsMessages';
 import { AppConstants } from '../core/AppConstants';
-import { playingEntryFor } from '../core/vod/playingItems';
+import { playingEntryFor, withBoxPositions } from '../core/vod/playingItems';
 import { getConfig } from '../platform/config';
-import { VideoPlayer, streamSource, type SubtitleTrack } from '../platform/video';
+import { VideoPlayer, streamSource, type PlaybackStatus, type SubtitleTrack } from '../platform/video';
+import { StreamSign } from '../widgets/streamSign/StreamSign';
 import { useAdvertClip } from '../widgets/vod/useAdvertClip';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
-import { useVodPlayback } from '../widgets/vod/useVodPlayback';
+import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
 import styles from './MoviePlayer.module.css';
 
 /** What the player reads of the record it plays (a list row or the details page's record). */
@@ -35,6 +36,8 @@ export interface MoviePlayerParams {
 
 export interface MoviePlayerProps {
   auth: AuthState;
+  /** The positions the players recorded on the box (the store's). */
+  recorded?: PlayingItem[];
   actions: BoundActions;
   navigation: { goBack(): void };
   params: MoviePlayerParams;
@@ -57,6 +60,9 @@ export function MoviePlayer(props: MoviePlayerProps) {
   }).current;
   const { item } = opened;
 
+  const [status, setStatus] = useState<PlaybackStatus>('playing');
+  // The service's list, when the player had to ask for it again.
+  const asked = useRef<PlayingItem[]>([]);
   const advert = useAdvertClip(getConfig().advertUrl, !isFocused);
   const base = () => ({ userId: asServiceId(auth.id), videoId: asServiceId(item.id) });
   const send = (text: string) => WS.getInstance().send(text);
@@ -67,7 +73,17 @@ export function MoviePlayer(props: MoviePlayerProps) {
     inFront: isFocused,
     keysHeld: advert.playing,
     rootRef,
-    resumeEntry: () => playingEntryFor(opened.playingItems, item.id),
+    // The list handed over, the one asked for since, and what the box recorded: the box wins.
+    resumeEntry: () =>
+      playingEntryFor(
+        withBoxPositions(withBoxPositions(opened.playingItems, asked.current), props.recorded ?? []),
+        item.id,
+      ),
+    askResume: () =>
+      readResumeList(() => actions.fetchContinueWatching(opened.type)).then((list) => {
+        if (list) asked.current = list;
+        return list !== null;
+      }),
     saveLocal: (position, duration) => actions.setMoviesPlayingPosition(item.id, position, duration),
     sendUpdate: (isNewItem, position, duration) => {
       actions
@@ -128,7 +144,11 @@ export function MoviePlayer(props: MoviePlayerProps) {
           subtitleFontSize={SUBTITLE_FONT_SIZE}
           // The controls follow the app's layout direction (the root's dir).
           {...vod.events}
-        />
+          recover="resume"
+          onStatus={setStatus}
+        >
+          {movieSource ? <StreamSign status={status} /> : null}
+        </VideoPlayer>
       )}
       <ResumeQuestion vod={vod} />
     </div>

@@ -12,7 +12,11 @@ function MoviePlayerRoute(props: Omit<MoviePlayerProps, 'navigation' | 'params' 
   return <MoviePlayer {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />;
 }
 
-const mapState = (state: CreatorState) => ({ common: state.common, auth: state.auth });
+const mapState = (state: CreatorState) => ({
+  common: state.common,
+  auth: state.auth,
+  recorded: state.vod.moviesPlayingItems,
+});
 
 export const PlayerScreenContainer = connectScreen(mapState)(
   MoviePlayerRoute as never,

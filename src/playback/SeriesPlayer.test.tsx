@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EpisodeRecord, PlayingItem, VideoRecord } from '../core/api/records';
+import type { AnswerEnvelope, EpisodeRecord, PlayingItem, VideoRecord } from '../core/api/records';
 import { bindActions } from '../core/ActionCreators';
 import { createAppStore } from '../core/store/configureStore';
 import { layEpisode } from '../core/vod/episodeSteps';
@@ -21,7 +21,13 @@ const EPISODES: EpisodeRecord[] = [
   { season_number: 2, series_number: '3', url: 'http://s/e3.m3u8' },
   { season_number: 2, series_number: 4, url: 'http://s/e4.m3u8' },
 ];
-const TRANSLATIONS = { RewatchMsg: 'Watch again?', Yes: 'Yes', No: 'No', Season: 'Season', Episode: 'Episode' };
+const TRANSLATIONS = {
+  RewatchMsg: 'Watch again?',
+  Yes: 'Yes',
+  No: 'No',
+  Season: 'Season',
+  Episode: 'Episode',
+};
 
 let ws: WsDouble;
 let fakes: FakeEngines;
@@ -41,7 +47,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup(opened = 0, playingItems: PlayingItem[] = [], episodes: EpisodeRecord[] = EPISODES) {
+function setup(
+  opened = 0,
+  playingItems: PlayingItem[] = [],
+  episodes: EpisodeRecord[] = EPISODES,
+  serviceList: PlayingItem[] | null = [],
+) {
   const { store } = createAppStore({
     preloadedState: {
       auth: { id: 42, token: 'tok' },
@@ -51,6 +62,10 @@ function setup(opened = 0, playingItems: PlayingItem[] = [], episodes: EpisodeRe
   const actions = {
     ...bindActions(store.dispatch as never),
     increasePlayed: vi.fn(() => Promise.resolve({ statusCode: 200, data: null })),
+    // The service's resume list, asked again when the handed one has no entry.
+    fetchContinueWatching: vi.fn((): Promise<AnswerEnvelope<PlayingItem[]>> =>
+      Promise.resolve(serviceList ? { statusCode: 200, data: serviceList } : { statusCode: 500, data: [] }),
+    ),
     updatePlayingItems: vi.fn(() => Promise.resolve()),
   };
   const navigation = { goBack: vi.fn(), setParams: vi.fn() };
@@ -62,7 +77,13 @@ function setup(opened = 0, playingItems: PlayingItem[] = [], episodes: EpisodeRe
   };
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   render(
-    <SeriesPlayer auth={store.getState().auth} actions={actions} navigation={navigation} params={params} isFocused />,
+    <SeriesPlayer
+      auth={store.getState().auth}
+      actions={actions}
+      navigation={navigation}
+      params={params}
+      isFocused
+    />,
     { wrapper },
   );
   return { store, actions, navigation };

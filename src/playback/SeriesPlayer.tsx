@@ -14,9 +14,11 @@ import { AppConstants } from '../core/AppConstants';
 import { getEpisodeName, getSeasonName } from '../core/seriesNames';
 import { episodeResumeEntry } from '../core/vod/vodRules';
 import { endGoesOn, episodeAt, layEpisode, seriesUnder } from '../core/vod/episodeSteps';
-import { VideoPlayer, streamSource } from '../platform/video';
+import { VideoPlayer, streamSource, type PlaybackStatus } from '../platform/video';
+import { StreamSign } from '../widgets/streamSign/StreamSign';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
-import { useVodPlayback } from '../widgets/vod/useVodPlayback';
+import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
+import { sameEpisode, withBoxPositions } from '../core/vod/playingItems';
 import styles from './MoviePlayer.module.css';
 
 export type EpisodePlayItem = VideoRecord & EpisodeRecord;
@@ -30,6 +32,8 @@ export interface SeriesPlayerParams {
 
 export interface SeriesPlayerProps {
   auth: AuthState;
+  /** The positions the players recorded on the box (the store's). */
+  recorded?: PlayingItem[];
   actions: BoundActions;
   navigation: {
     goBack(): void;
@@ -68,6 +72,9 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
   const [playItem, setPlayItem] = useState<EpisodePlayItem>(
     () => params.item ?? ({ id: '' } as EpisodePlayItem),
   );
+  const [status, setStatus] = useState<PlaybackStatus>('playing');
+  // The service's list, when the player had to ask for it again.
+  const asked = useRef<PlayingItem[]>([]);
   // The session's effects read what plays now, also between a step and the next render.
   const playing = useRef(playItem);
 
@@ -84,7 +91,9 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
     const left = playing.current;
     const found = episodeAt(episodes, left, by);
     if (!found) return;
-    vod.session.changeItem((p) => send(seriesEvents.changeEpisode(base(left), p, asServiceId(found.series_number))));
+    vod.session.changeItem((p) =>
+      send(seriesEvents.changeEpisode(base(left), p, asServiceId(found.series_number))),
+    );
     const next = layEpisode(series, found);
     playing.current = next;
     setPlayItem(next);
@@ -98,8 +107,23 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
     inFront: isFocused,
     rootRef,
     seekToStartOnLoadStart: true,
+    // The list handed over, the one asked for since, and what the box recorded: the box wins.
     resumeEntry: () =>
-      episodeResumeEntry(playingItems, id, playing.current.season_number, playing.current.series_number),
+      episodeResumeEntry(
+        withBoxPositions(
+          withBoxPositions(playingItems, asked.current, sameEpisode),
+          props.recorded ?? [],
+          sameEpisode,
+        ),
+        id,
+        playing.current.season_number,
+        playing.current.series_number,
+      ),
+    askResume: () =>
+      readResumeList(() => actions.fetchContinueWatching(type)).then((list) => {
+        if (list) asked.current = list;
+        return list !== null;
+      }),
     saveLocal: (position, duration) => {
       const ep = playing.current;
       actions.setSeriesPlayingPosition(id, ep.season_number, ep.series_number, ep.url, position, duration);
@@ -158,7 +182,11 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
           backBufferSeconds: AppConstants.VIDEO_BACK_BUFFER_DURATION / 1000,
         }}
         {...vod.events}
-      />
+        recover="resume"
+        onStatus={setStatus}
+      >
+        {source ? <StreamSign status={status} /> : null}
+      </VideoPlayer>
       <ResumeQuestion vod={vod} />
     </div>
   );

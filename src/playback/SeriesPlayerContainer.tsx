@@ -12,7 +12,11 @@ function SeriesPlayerRoute(props: Omit<SeriesPlayerProps, 'navigation' | 'params
   return <SeriesPlayer {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />;
 }
 
-const mapState = (state: CreatorState) => ({ common: state.common, auth: state.auth });
+const mapState = (state: CreatorState) => ({
+  common: state.common,
+  auth: state.auth,
+  recorded: state.vod.seriesPlayingItems,
+});
 
 export const SeriesPlayerContainer = connectScreen(mapState)(
   SeriesPlayerRoute as never,

@@ -7,7 +7,8 @@ import type { AuthState, CommonState, LiveState, MenuEntry, VodState } from '../
 import { translate } from '../../core/Translator';
 import { WS } from '../../core/WS';
 import { loggedOutMessage } from '../../core/wsMessages';
-import { useScreenSocket, type ExpiredNavigation } from '../../core/screen';
+import { useRemoteOwner, useScreenSocket, type ExpiredNavigation } from '../../core/screen';
+import { homeOwner } from './homeOwner';
 import { useLatest } from '../../platform/useLatest';
 import { Header } from '../../widgets/header/Header';
 import { HorizontalMenu, type CarouselNavigation, type HomeEntry } from './HorizontalMenu';
@@ -87,9 +88,13 @@ export function homeEntries(p: EntrySource): HomeEntry[] {
 
 export function Home(props: HomeProps) {
   const { common, auth, actions, navigation } = props;
-  const [showAlert, setShowAlert] = useState(
-    () => auth?.showExpirationAlert === true && auth?.disableExpirationAlert !== true,
+  // ---- who holds the remote: the renewal alert while it shows, then the carousel ----
+  const owner = useRemoteOwner(
+    homeOwner,
+    auth?.showExpirationAlert === true && auth?.disableExpirationAlert !== true ? 'alert' : 'carousel',
   );
+  const showAlert = owner.holds('alert');
+  const { send: toOwner } = owner;
   const [days] = useState(() => (typeof auth?.days === 'number' ? auth.days : 0));
   const [notificationMessage, setNotification] = useState('');
 
@@ -148,9 +153,9 @@ export function Home(props: HomeProps) {
   }, []);
 
   const onConfirm = useCallback(() => {
-    setShowAlert(false);
+    toOwner('confirmed');
     latest.current.actions.disableExpirationAlert();
-  }, [latest]);
+  }, [latest, toOwner]);
 
   return (
     <div className={styles.root} data-testid="home-screen">

@@ -183,11 +183,17 @@ function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false 
     };
   }, [navigation]);
 
-  useRemoteKeys('horizontal', ['left', 'right'], (key) => {
-    if (locked || count === 0 || !navigation.isFocused()) return;
-    setSlicerIndex((s) => (key === 'left' ? stepLeft(count, s) : stepRight(count, s)));
-    setTurn((n) => n + 1);
-  });
+  // The carousel's keys follow the remote: none while a modal over the home screen holds it.
+  useRemoteKeys(
+    'horizontal',
+    ['left', 'right'],
+    (key) => {
+      if (count === 0 || !navigation.isFocused()) return;
+      setSlicerIndex((s) => (key === 'left' ? stepLeft(count, s) : stepRight(count, s)));
+      setTurn((n) => n + 1);
+    },
+    !locked,
+  );
 
   const onItemPress = useCallback(
     (genre: number | string, type: SectionType, index: number) => {

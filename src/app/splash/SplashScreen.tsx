@@ -46,7 +46,15 @@ export const SIGNUP_TEXT =
   'هذا الجهاز غير معرف، الرجاء تعبئة نموذج الاشتراك عن طريق مسح الصورة بالاسفل باستخدام الموبايل';
 export const RESET_TEXT = 'تم عمل اعادة تأيهة للجهاز. الرجاء التواصل مع قسم الدعم الفني على واتس اب رقم:';
 
-export const qrSize = (): number => (metrics.isStandard ? 200 : 150);
+/**
+ * The sign-up code as large as the column leaves room for: a link of some 500 characters
+ * needs about 77 modules, and a phone (or a plain screenshot) reads them from about 4 px a
+ * module. What the logos, tagline and text above it take is set aside by size class.
+ */
+export const qrSize = (): number => {
+  const rest = metrics.isStandard ? 420 : 360;
+  return Math.max(150, Math.min(360, Math.floor(metrics.height - rest)));
+};
 
 /** The ten start-up loads, in the order they are started. */
 export const STARTUP_LOADS = [
@@ -220,6 +228,7 @@ export function SplashScreen(props: SplashScreenProps) {
             <PortalQr
               testId="signup-qr"
               size={qrSize()}
+              level="L"
               value={signupLink(getConfig().signupUrl, {
                 token,
                 deviceId: facts.uniqueId,

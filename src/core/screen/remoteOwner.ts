@@ -32,11 +32,12 @@ export interface RemoteHolder<Part extends string, Event extends string> {
   send(event: Event): void;
 }
 
-/** The screen's holder, moved only by `send`. */
+/** The screen's holder, moved only by `send`; `start` (read once) overrides the table's first holder. */
 export function useRemoteOwner<Part extends string, Event extends string>(
   owner: RemoteOwner<Part, Event>,
+  start?: Part,
 ): RemoteHolder<Part, Event> {
-  const [holder, setHolder] = useState<Part>(owner.initial);
+  const [holder, setHolder] = useState<Part>(() => start ?? owner.initial);
   const send = useCallback((event: Event) => setHolder((h) => owner.next(h, event)), [owner]);
   const holds = useCallback((part: Part) => part === holder, [holder]);
   return useMemo(() => ({ holder, holds, send }), [holder, holds, send]);

@@ -48,6 +48,8 @@ export interface PagedListOptions {
   turnLandsSettled?: boolean;
   /** Whether "longUp"/"longDown" turn the page (default true). */
   longKeys?: boolean;
+  /** False: the keys at the page's ends do nothing (a list of one page that must not turn onto itself). Default true. */
+  canTurn?: boolean;
   /** Further keys the list subscribes for ("left", "right", ...), handed to `onSideKey`. */
   sideKeys?: readonly RemoteEvent[];
   onSideKey?: (key: RemoteEvent) => void;
@@ -201,6 +203,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
       const o = latest.current;
       if (!o.active) return;
       if (isPageKey(key)) {
+        if (o.canTurn === false) return;
         const direction = pageTurnFor(model.current, key, o.rowCount);
         if (!direction) return;
         const next = turnRequested(model.current, direction, o.rowCount);

@@ -15,11 +15,13 @@
 //   popup open while the entry waits for an answer (the list calls `overlay.close()`).
 // - The page resets on a new `resetKey`, shrinks onto the list, and wraps at both ends.
 import type { RemoteEvent } from '../../core/HWEventListener';
-import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
 import type { LockType } from '../Lock/Lock';
 import { useRowOverlay, type RowOverlay } from '../rowOverlay/useRowOverlay';
+import { sideKeyTowards } from './sideKeys';
 import { usePagedList, type PagedList, type PagedRowProps } from './usePagedList';
+
+export { sideKeyTowards };
 import { usePager, type Pager } from './usePager';
 
 /** One entry of a row's popup: what it does on the captured row, and the pad it asks for first. */
@@ -29,12 +31,6 @@ export interface RowEntry<T> {
   act(target: T, row: number): void;
   /** The popup stays open while the entry waits for an answer (default false). */
   keepsMenu?: boolean;
-}
-
-/** Where a side key points: to the screen's side menu, or to the row's popup. */
-export function sideKeyTowards(key: 'left' | 'right', rtl: boolean = isRTL()): 'menu' | 'popup' {
-  const towardsMenu = rtl ? 'right' : 'left';
-  return key === towardsMenu ? 'menu' : 'popup';
 }
 
 export interface PagedRowsOptions<T> {
