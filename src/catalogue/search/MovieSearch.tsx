@@ -2,11 +2,11 @@
 // movies, whose press plays the result (the PIN first when it is locked or censored).
 import { memo } from 'react';
 import type { ExpiredNavigation } from '../../core/screen';
-import { CatalogueSearch, type CatalogueSearchProps } from '../../widgets/search/CatalogueSearch';
-import type { Playable } from '../../widgets/search/SearchResults';
+import { CatalogueSearch, type CatalogueSearchProps } from './CatalogueSearch';
+import type { Playable } from './SearchResults';
 
-export { SEARCH_INFO_MS } from '../../widgets/search/CatalogueSearch';
-export type { Playable } from '../../widgets/search/SearchResults';
+export { SEARCH_INFO_MS } from './CatalogueSearch';
+export type { Playable } from './SearchResults';
 
 export type MovieSearchProps = Omit<
   CatalogueSearchProps,

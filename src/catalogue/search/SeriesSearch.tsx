@@ -5,8 +5,8 @@
 import { useRef } from 'react';
 import type { AnswerEnvelope, Id, PlayingItem, SeriesData, VideoRecord } from '../../core/api/records';
 import type { Navigation } from '../../app/navigation/hooks';
-import { CatalogueSearch, type CatalogueSearchProps } from '../../widgets/search/CatalogueSearch';
-import type { Playable } from '../../widgets/search/SearchResults';
+import { CatalogueSearch, type CatalogueSearchProps } from './CatalogueSearch';
+import type { Playable } from './SearchResults';
 import { useSeasonsView } from '../seasons/useSeasonsView';
 
 /** Episodes a page under the search bar. */

@@ -26,7 +26,7 @@ import { RESULTS_PER_PAGE, useSearchResults } from '../../widgets/search/useSear
 import { channelMenuFlags, indexOfChannel } from '../liveChannels';
 import { PlayerScreen } from '../player/PlayerScreen';
 import { liveSearchOwner } from './liveSearchOwner';
-import { useSearchHolder } from '../../widgets/search/searchOwner';
+import { useSearchHolder } from '../../widgets/search/useSearchHolder';
 import styles from './LiveSearch.module.css';
 
 export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/useSearchResults';

@@ -18,18 +18,18 @@ import { metrics } from '../../core/metrics';
 import { needsPin, type Playable } from '../../core/vod/videoLists';
 import { initialFocusIn, requestFocus } from '../../platform/focus';
 import { useLatest } from '../../platform/useLatest';
-import { FullInfo } from '../details/FullInfo';
-import { useDetailsPage } from '../details/useDetailsPage';
-import { EmptyList } from '../list/EmptyList';
-import { ListFooter } from '../list/ListFooter';
-import { Video, useResumeBars } from '../list/Video';
-import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../Popup/popupEntries';
-import { RowOverlayView, type RowMenu } from '../rowOverlay/RowOverlayView';
-import { PLAY_ENTRY } from '../rowOverlay/useRowOverlay';
-import { RESULTS_PER_PAGE, useSearchResults } from './useSearchResults';
+import { FullInfo } from '../../widgets/details/FullInfo';
+import { useDetailsPage } from '../../widgets/details/useDetailsPage';
+import { EmptyList } from '../../widgets/list/EmptyList';
+import { ListFooter } from '../../widgets/list/ListFooter';
+import { Video, useResumeBars } from '../../widgets/list/Video';
+import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
+import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
+import { PLAY_ENTRY } from '../../widgets/rowOverlay/useRowOverlay';
+import { RESULTS_PER_PAGE, useSearchResults } from '../../widgets/search/useSearchResults';
 import styles from './SearchStyles.module.css';
 
-export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from './useSearchResults';
+export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/useSearchResults';
 export type { Playable };
 
 export interface SearchResultsProps {
