@@ -46,7 +46,10 @@ export default tseslint.config(
     rules: {
       'compat/compat': 'error',
       // BigInt is syntax the build cannot lower, and the earliest builds of the floor lack it.
-      'no-restricted-syntax': ['error', { selector: 'Literal[bigint]', message: 'BigInt is above the engine floor.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[bigint]', message: 'BigInt is above the engine floor.' },
+      ],
       'no-restricted-globals': ['error', { name: 'BigInt', message: 'BigInt is above the engine floor.' }],
     },
   },

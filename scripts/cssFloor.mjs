@@ -31,7 +31,11 @@ function chromeSince(property) {
     (s) => !s.prefix && !s.alternative_name && !s.flags,
   );
   const since = own.map((s) =>
-    s.version_added === true ? 1 : typeof s.version_added === 'string' ? Number(s.version_added.replace(/^≤/, '')) : Infinity,
+    s.version_added === true
+      ? 1
+      : typeof s.version_added === 'string'
+        ? Number(s.version_added.replace(/^≤/, ''))
+        : Infinity,
   );
   return Math.min(Infinity, ...since);
 }
@@ -89,11 +93,13 @@ export function aboveFloor(css, filename = 'sheet.css', floor = floorVersion()) 
     // half (its :not() takes no list), so such a side is written per direction by hand.
     if (d.selector.includes(':lang(')) {
       const base = d.selector.replace(/:not\(.*$|:-webkit-any\(.*$|:is\(.*$/, '');
-      if (!mirrored.has(base)) found.push(`${base}: a start or end side (write it for [dir='ltr'] and [dir='rtl'])`);
+      if (!mirrored.has(base))
+        found.push(`${base}: a start or end side (write it for [dir='ltr'] and [dir='rtl'])`);
       mirrored.add(base);
       continue;
     }
-    if (/(^|[^\w-])(min|max|clamp)\(/.test(d.value)) found.push(`${where}: min()/max()/clamp() (Chromium 79)`);
+    if (/(^|[^\w-])(min|max|clamp)\(/.test(d.value))
+      found.push(`${where}: min()/max()/clamp() (Chromium 79)`);
     if (d.property.startsWith('--') || d.property.startsWith('-webkit-')) continue;
     const since = chromeSince(d.property);
     const fallback =

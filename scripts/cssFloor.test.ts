@@ -16,10 +16,22 @@ describe('style sheets against the engine floor', () => {
     ['min()', '.a { width: min(10px, 50%); }', /min\(\)/],
     ['clamp()', '.a { font-size: clamp(12px, 2vw, 20px); }', /clamp\(\)/],
     ['max() in a custom property', '.a { --w: max(1px, 2vw); }', /max\(\)/],
-    ['a property the floor lacks', '.a { content-visibility: auto; }', /content-visibility: auto }: Chromium 85/],
-    ['a start side the minifier mirrors by language', '.a { margin-inline-start: 4px; }', /\.a: a start or end side/],
+    [
+      'a property the floor lacks',
+      '.a { content-visibility: auto; }',
+      /content-visibility: auto }: Chromium 85/,
+    ],
+    [
+      'a start side the minifier mirrors by language',
+      '.a { margin-inline-start: 4px; }',
+      /\.a: a start or end side/,
+    ],
     ['two inline paddings', '.a { padding-inline: 8px 16px; }', /\.a: a start or end side/],
-    ['a logical side with a custom property', '.a { padding-inline: var(--x) 0; }', /padding-inline: var\(--x\) 0 }: Chromium 87/],
+    [
+      'a logical side with a custom property',
+      '.a { padding-inline: var(--x) 0; }',
+      /padding-inline: var\(--x\) 0 }: Chromium 87/,
+    ],
   ])('reports %s', (_what, css, report) => {
     const found = check(css);
     expect(found).toHaveLength(1);
