@@ -41,7 +41,7 @@ export default tseslint.config(
     plugins: { compat },
     settings: {
       // What src/platform/polyfills.ts installs.
-      polyfills: ['globalThis', 'queueMicrotask', 'Object.fromEntries', 'Object.hasOwn', 'Array.flatMap'],
+      polyfills: ['globalThis', 'queueMicrotask', 'Object.hasOwn'],
     },
     rules: {
       'compat/compat': 'error',
