@@ -7,6 +7,7 @@ import { SETTLE } from './liveSupport';
 import { openSearch, searchRows, typeKeys } from './liveSections';
 import { openMovies, openPopup, pick } from './moviesSupport';
 import { openCatalogue } from './seriesSupport';
+import { videoRecord } from '../src/test-support/videos';
 
 let app: App | null = null;
 afterEach(async () => {
@@ -93,21 +94,8 @@ describe('the catalogue searches read the service flags as the lists do', () => 
   ] as const)(
     '%s: a favourite flag of "" stays unset after a flip, "0" becomes set',
     async (_t, path, open) => {
-      const row = (id: string, favoured: string) => ({
-        id,
-        name: `Odd ${id}`,
-        category_id: '11',
-        category2_id: '12',
-        year: '2020',
-        genre: 'Drama',
-        url: '',
-        sub: '',
-        hidden: '0',
-        favoured,
-        locked: '0',
-        censored: '0',
-        hasInfo: '0',
-      });
+      const row = (id: string, favoured: string) =>
+        videoRecord(id, { name: `Odd ${id}`, favoured, hasInfo: '0' });
       app = await launchApp({
         before: async ({ control }) => {
           await control.state({ lang: 'en' });

@@ -49,6 +49,22 @@ describe('settings road', () => {
     );
   });
 
+  it("the PIN page hands the remote to the side menu from the pad's start column, and gets it back", async () => {
+    app = await launchApp();
+    await openSettings(app, '3');
+    await unlock(app);
+    await app.page.waitForSelector(PAD_KEY_1);
+    // Right to left: the start column stands at the right, beside the side menu.
+    await app.page.locator('[data-testid="manage-password"] [data-key="2"]').focus();
+    await app.press('right');
+    await app.page.waitForSelector(PAD_KEY_1);
+    await app.press('right');
+    await app.page.waitForSelector(MENU_FOCUSED);
+    expect(await app.focusedText()).toBe('رمز الرقابة الأبوية');
+    await app.press('left');
+    await app.page.waitForSelector(PAD_KEY_1);
+  });
+
   it('a new settings PIN is sent, confirmed, closes the screen and guards the next opening', async () => {
     app = await launchApp();
     await openSettings(app, '2');

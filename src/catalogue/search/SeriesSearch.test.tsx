@@ -14,7 +14,7 @@ import { keyLayer } from '../../platform/keys';
 import { pressKey } from '../../test-support/pressKey';
 import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
 import { fakeNavigation } from '../../test-support/fakeNavigation';
-import { RESULT_SETTLE_MS } from '../../widgets/search/SearchResults';
+import { RESULT_SETTLE_MS } from './SearchResults';
 import { EPISODE_SETTLE_MS } from '../seasons/EpisodesContainer';
 import { SEASON_SETTLE_MS } from '../seasons/SeasonsContainer';
 import { SeriesSearch, type SeriesSearchProps } from './SeriesSearch';

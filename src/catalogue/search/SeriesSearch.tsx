@@ -3,44 +3,23 @@
 // and then the episodes of the chosen season under the search bar; the back key steps back
 // to the pressed result, on its page and row.
 import { useRef } from 'react';
-import type {
-  AnswerEnvelope,
-  ChannelRecord,
-  Id,
-  PlayingItem,
-  SeriesData,
-  VideoDetailsRecord,
-  VideoInfoRecord,
-  VideoOverviewRecord,
-  VideoRecord,
-} from '../../core/api/records';
+import type { AnswerEnvelope, Id, PlayingItem, SeriesData, VideoRecord } from '../../core/api/records';
 import type { Navigation } from '../../app/navigation/hooks';
-import { CatalogueSearch, type SearchMarkOperation } from '../../widgets/search/CatalogueSearch';
-import type { Playable } from '../../widgets/search/SearchResults';
+import { CatalogueSearch, type CatalogueSearchProps } from './CatalogueSearch';
+import type { Playable } from './SearchResults';
 import { useSeasonsView } from '../seasons/useSeasonsView';
 
 /** Episodes a page under the search bar. */
 export const SEARCH_EPISODES_PER_PAGE = 10;
 
-export interface SeriesSearchProps {
-  /** The page holds the remote. */
-  hasFocus: boolean;
-  type: string;
-  parentalPin: string;
-  playingItems: PlayingItem[];
+export type SeriesSearchProps = Omit<
+  CatalogueSearchProps,
+  'kind' | 'onPress' | 'under' | 'resultsStart' | 'navigation' | 'playingItems'
+> & {
   navigation: Navigation;
-  /** Hands the remote to the side menu. */
-  toggleFocus: () => void;
-  addToFavourite: SearchMarkOperation;
-  hideVideo: SearchMarkOperation;
-  lockVideo: SearchMarkOperation;
-  search: (path: string) => Promise<AnswerEnvelope<ChannelRecord[] | VideoRecord[]>>;
+  playingItems: PlayingItem[];
   fetchSeasons: (id: Id) => Promise<AnswerEnvelope<SeriesData>>;
-  fetchMovieInfo: (path: string, id: Id) => Promise<AnswerEnvelope<VideoInfoRecord>>;
-  increaseView: (id: Id) => Promise<unknown>;
-  fetchOverview: (id: Id) => Promise<AnswerEnvelope<VideoOverviewRecord>>;
-  fetchVideoDetails: (id: Id) => Promise<AnswerEnvelope<VideoDetailsRecord>>;
-}
+};
 
 export function SeriesSearch(props: SeriesSearchProps) {
   const { fetchSeasons, ...rest } = props;

@@ -132,6 +132,22 @@ describe('Epg', () => {
     },
   );
 
+  it('a 403 on the guide opens the expired screen', async () => {
+    const svc = service();
+    const navigation = { navigateOnce: vi.fn() };
+    render(
+      <Epg
+        item={channel(1)}
+        ntp={clock('21:05')}
+        fetchEpg={svc.fetchEpg}
+        fetchBanners={svc.fetchBanners}
+        navigation={navigation}
+      />,
+    );
+    await svc.answer(0, 403, []);
+    expect(navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
+  });
+
   it('draws service text as text', async () => {
     const svc = service();
     render(

@@ -69,13 +69,18 @@ export const Epg = memo(function Epg({ item, ntp, fetchEpg, fetchBanners, naviga
     <ul className={styles.list} data-testid="epg">
       {shown.map((e) => (
         <li key={`${idText(e.id)}|${e.name}`} className={styles.entry} data-testid="epg-entry">
+          {/* Time, title and duration each in its own direction, laid in the page's order. */}
           <div className={styles.line}>
-            <span className={styles.time}>{e.time}</span>
+            <span className={styles.time} dir="ltr" data-part="time">
+              {e.time}
+            </span>
             {/* Service text in either script: each line takes the direction of its own text. */}
-            <span className={styles.title} dir="auto">
+            <span className={styles.title} dir="auto" data-part="title">
               {e.name}
             </span>
-            <span className={styles.duration}>{e.duration}</span>
+            <span className={styles.duration} dir="ltr" data-part="duration">
+              {e.duration}
+            </span>
           </div>
           <p className={styles.descr} dir="auto">
             {e.descr}

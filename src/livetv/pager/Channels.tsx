@@ -32,7 +32,11 @@ export function channelEntries(marks: () => ChannelMarks): RowEntry<ChannelRecor
 
 function menuEndOffset(): number {
   if (metrics.sizeClass === 'standard') return 300;
-  return metrics.sizeClass === 'middle' ? 207 : 200;
+  if (metrics.sizeClass === 'small') return 200;
+  // Middle windows (a 4K panel among them) are laid out as wide as standard ones: the box
+  // keeps to the row's end as the standard offset does (10 into the row), in the middle
+  // sizes (genre menu 172, box 190); a fixed offset left it over the preview.
+  return Math.round((metrics.width - 172) / 2 + 10 - 190);
 }
 
 export const channelMenu = (target: ChannelRecord): RowMenu => ({

@@ -57,7 +57,7 @@ function setup(
     Updating: 'Updating',
   });
   const rerender = (p: Partial<RadiosScreenProps>) => view.rerender(<RadiosScreen {...props} {...p} />);
-  return { fetchRadios, rerender };
+  return { fetchRadios, rerender, navigation: props.navigation as ReturnType<typeof fakeNavigation> };
 }
 
 const settle = async (ms = 200) => {
@@ -107,7 +107,7 @@ describe('RadiosScreen', () => {
     ['not answered', null],
   ])('tries a station list that was %s again, 5 s then 10 s, until it comes', async (_n, fails) => {
     const answers = [fails, fails, { statusCode: 200, data: MIXED }];
-    const { fetchRadios } = setup({
+    const { fetchRadios, navigation } = setup({
       fetchRadios: () => {
         const a = answers.shift();
         return a ? Promise.resolve(a) : Promise.reject(new Error('dropped'));
@@ -122,6 +122,8 @@ describe('RadiosScreen', () => {
     await settle();
     expect(rowNames()).toEqual(['Station 1', 'Station 2', 'Station 3', 'Station 4']);
     expect(playing()).toEqual(['http://s/radio/1/index.m3u8?token=tok']);
+    // A 403 of the station list means nothing of its own here.
+    expect(navigation.navigateOnce).not.toHaveBeenCalled();
   });
 
   it('a press on another station switches the sound; a press on the one that plays restarts nothing', async () => {

@@ -16,20 +16,20 @@ import type { ServiceId } from '../../core/wsMessages';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
 import { Keyboard } from '../../widgets/Keyboard/Keyboard';
 import { Channel } from '../../widgets/list/Channel';
-import { EmptyList } from '../../widgets/list/EmptyList';
-import { ListFooter } from '../../widgets/list/ListFooter';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
 import type { ResultMark } from '../../widgets/search/resultMarks';
 import { useSearchQuery } from '../../widgets/search/useSearchQuery';
-import { RESULTS_PER_PAGE, useSearchResults } from '../../widgets/search/useSearchResults';
+import { usePagedRows } from '../../widgets/pagedList/usePagedRows';
+import { PagedRows } from '../../widgets/pagedList/PagedRows';
+import { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
 import { channelMenuFlags, indexOfChannel } from '../liveChannels';
 import { PlayerScreen } from '../player/PlayerScreen';
 import { liveSearchOwner } from './liveSearchOwner';
-import { useSearchHolder } from '../../widgets/search/searchOwner';
+import { useSearchHolder } from '../../widgets/search/useSearchHolder';
 import styles from './LiveSearch.module.css';
 
-export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/useSearchResults';
+export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
 
 export interface LiveSearchProps {
   /** The panel holds the remote. */
@@ -111,23 +111,35 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
   };
 
   // ---- the results, their row menu and its PIN pad, on the result captured when it opened ----
-  const { pager, list, overlay } = useSearchResults<ChannelRecord>({
+  const { pager, list, overlay } = usePagedRows<ChannelRecord>({
     name: 'LiveSearch',
     items: query.items,
+    perPage: RESULTS_PER_PAGE,
+    settleMs: RESULT_SETTLE_MS,
     resetKey: query.lists,
-    holds: holds('results'),
-    towardsMenu: () => latest.current.props.toggleFocus(),
-    pinFor: (entry) => (entry === POPUP_LOCK ? 'lock' : entry === POPUP_HIDE ? 'hide' : null),
-    act: (entry, target) => {
-      const p = latest.current.props;
-      const id = target.id;
-      if (entry === POPUP_FAVOURITE) query.mark(id, FAVOURED, (undo) => p.addToFavourite(id, undo));
-      else if (entry === POPUP_LOCK) query.mark(id, LOCKED, (undo) => p.lockChannel(id, undo));
-      // Hidden by the subscriber: the entry reads "Unhide"; the row stays, unmarked.
-      else if (entry === POPUP_HIDE && isSet(target.hidden))
-        query.mark(id, UNHIDDEN, (undo) => p.unhideChannel(id, undo));
-      else if (entry === POPUP_HIDE) query.mark(id, HIDDEN, (undo) => p.hideChannel(id, undo));
-    },
+    active: holds('results'),
+    toMenu: () => latest.current.props.toggleFocus(),
+    entries: [
+      {
+        entry: POPUP_FAVOURITE,
+        act: ({ id }) => query.mark(id, FAVOURED, (undo) => latest.current.props.addToFavourite(id, undo)),
+      },
+      {
+        entry: POPUP_LOCK,
+        pin: 'lock',
+        act: ({ id }) => query.mark(id, LOCKED, (undo) => latest.current.props.lockChannel(id, undo)),
+      },
+      {
+        entry: POPUP_HIDE,
+        pin: 'hide',
+        act: ({ id, hidden }) => {
+          const p = latest.current.props;
+          // Hidden by the subscriber: the entry reads "Unhide"; the row stays, unmarked.
+          if (isSet(hidden)) query.mark(id, UNHIDDEN, (undo) => p.unhideChannel(id, undo));
+          else query.mark(id, HIDDEN, (undo) => p.hideChannel(id, undo));
+        },
+      },
+    ],
     // The first result previews by itself once the focus rests on it; a locked one asks
     // for the PIN at once, and the list gives the remote to the pad as a press does.
     onSettle: (row, item) => {
@@ -199,7 +211,6 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
     increaseChannelPlay: (id: ServiceId) => latest.current.props.increaseChannelPlay(id),
   });
 
-  const rows = pager.rows;
   const typed = query.typed.textSize > 0 || query.typed.text === '';
   return (
     <div className={styles.panel} data-testid="live-search">
@@ -207,37 +218,38 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
         <div className={styles.textLine} data-testid="search-text" data-typed={typed ? '' : undefined}>
           {query.typed.text}
         </div>
-        {rows.length > 0 ? (
-          <div className={styles.results} data-testid="search-results">
-            <div className={styles.rows}>
-              {rows.map((item, i) => {
-                const row = list.rowProps(i);
-                return (
-                  <Channel
-                    key={i}
-                    item={item}
-                    index={i}
-                    number={pager.numberOf(i)}
-                    hasTVFocus={row.hasTVFocus}
-                    focusRequest={row.focusRequest}
-                    blockFocusUp={row.blockFocusUp}
-                    blockFocusDown={row.blockFocusDown}
-                    isPlaying={!!s.playItem && sameId(s.playItem.id, item.id)}
-                    isFavoured={isSet(item.favoured)}
-                    isLocked={isSet(item.locked)}
-                    isFull={s.isFull}
-                    onFocus={onRowFocus}
-                    onPress={onPress}
-                    rowRef={row.rowRef}
-                  />
-                );
-              })}
-            </div>
-            <ListFooter page={pager.page} total={pager.pageCount} />
-          </div>
-        ) : (
-          <EmptyList itemsPerPage={RESULTS_PER_PAGE} title="" />
-        )}
+        <div className={styles.results} data-testid="search-results">
+          <PagedRows
+            rows={pager.rows}
+            perPage={RESULTS_PER_PAGE}
+            empty={{ title: '', waiting: false }}
+            footer={{ page: pager.page, total: pager.pageCount }}
+            className={styles.rows}
+            renderRow={(item, i) => {
+              const row = list.rowProps(i);
+              return (
+                <Channel
+                  key={i}
+                  item={item}
+                  index={i}
+                  number={pager.numberOf(i)}
+                  hasTVFocus={row.hasTVFocus}
+                  focusRequest={row.focusRequest}
+                  blockFocusUp={row.blockFocusUp}
+                  blockFocusDown={row.blockFocusDown}
+                  isPlaying={!!s.playItem && sameId(s.playItem.id, item.id)}
+                  isFavoured={isSet(item.favoured)}
+                  isLocked={isSet(item.locked)}
+                  isFull={s.isFull}
+                  onFocus={onRowFocus}
+                  onPress={onPress}
+                  rowRef={row.rowRef}
+                />
+              );
+            }}
+          />
+        </div>
+        {/* Outside the results: the popup's entries are no rows. */}
         <RowOverlayView overlay={overlay} menu={resultMenu} parentalPin={props.parentalPin} />
       </div>
       <div className={styles.playerColumn}>

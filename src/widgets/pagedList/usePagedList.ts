@@ -127,6 +127,14 @@ export function usePagedList(options: PagedListOptions): PagedList {
   // The row that took the focus last, and its element: when that element leaves the page
   // (a hidden or removed row) the focus would fall to the page's body.
   const holder = useRef<{ row: number; el: Element | null }>({ row: 0, el: null });
+  // A list that goes (an offline spell takes its screen away) lets go of that element, or
+  // the whole page it was on stays in memory while anything still reaches this list.
+  useLayoutEffect(
+    () => () => {
+      holder.current = { row: 0, el: null };
+    },
+    [],
+  );
 
   const onRowFocus = useCallback(
     (row: number) => {

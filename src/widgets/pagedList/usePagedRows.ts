@@ -13,6 +13,8 @@
 //   for first (or a function of the row giving one, or null); `act(target, row)` runs on
 //   the row captured when the popup opened, after the right PIN. `keepsMenu` keeps the
 //   popup open while the entry waits for an answer (the list calls `overlay.close()`).
+//   A press that needs the PIN first (a locked row) calls `overlay.askPin(target, row,
+//   lockType, PLAY_ENTRY)` and lists `{ entry: PLAY_ENTRY, act }` in the table.
 // - The page resets on a new `resetKey`, shrinks onto the list, and wraps at both ends.
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { useLatest } from '../../platform/useLatest';
@@ -20,10 +22,10 @@ import type { LockType } from '../Lock/Lock';
 import { useRowOverlay, type RowOverlay } from '../rowOverlay/useRowOverlay';
 import { sideKeyTowards } from './sideKeys';
 import { usePagedList, type PagedList, type PagedRowProps } from './usePagedList';
-
-export { sideKeyTowards };
 import { usePager, type Pager } from './usePager';
 import type { PageDirection } from './pages';
+
+export { sideKeyTowards };
 
 /** One entry of a row's popup: what it does on the captured row, and the pad it asks for first. */
 export interface RowEntry<T> {

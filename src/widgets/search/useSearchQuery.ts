@@ -6,7 +6,7 @@
 // The searches differ only in what a backspace does to the results and which results list.
 import { useRef, useState } from 'react';
 import type { AnswerEnvelope } from '../../core/api/records';
-import { openExpiredOn403, useAlive, useAnswerGuard, type ExpiredNavigation } from '../../core/screen';
+import { useRequests, type ExpiredNavigation } from '../../core/screen';
 import { useLatest } from '../../platform/useLatest';
 import { eraseCharacter, placeholderText, typeCharacter, type SearchText } from '../Keyboard/searchText';
 import { withMark, withoutMark, type ResultMark } from './resultMarks';
@@ -43,6 +43,8 @@ export interface SearchQuery<R> {
   mark: (id: unknown, mark: ResultMark, send: (undo: () => void) => void) => void;
 }
 
+const QUERY = 'query';
+
 interface Results<R> {
   items: R[];
   lists: number;
@@ -56,8 +58,7 @@ export function useSearchQuery<R extends { id: unknown }>(options: SearchQueryOp
   const itemsNow = useRef(results.items);
   itemsNow.current = results.items;
   const latest = useLatest(options);
-  const guard = useAnswerGuard();
-  const alive = useAlive();
+  const requests = useRequests(options.navigation);
 
   const setLine = (next: SearchText) => {
     line.current = next;
@@ -65,22 +66,20 @@ export function useSearchQuery<R extends { id: unknown }>(options: SearchQueryOp
   };
   const replace = (items: R[]) => setResults((r) => ({ items, lists: r.lists + 1 }));
   const empty = () => {
-    guard.drop();
+    requests.drop(QUERY);
     replace([]);
   };
 
+  // One lane: a newer query, Clear or emptied results drop the answers still on their way.
   const query = (text: string) => {
-    const current = guard.begin();
     const o = latest.current;
-    o.search(o.pathOf(text)).then(
-      (answer) => {
-        if (!alive() || !current()) return;
-        if (openExpiredOn403(answer, latest.current.navigation)) return;
+    requests.ask(() => o.search(o.pathOf(text)), {
+      lane: QUERY,
+      answer: (answer) => {
         if (answer.statusCode !== 200) return;
         replace(Array.isArray(answer.data) ? latest.current.listed(answer.data as R[]) : []);
       },
-      () => undefined,
-    );
+    });
   };
 
   const onKeyPressed = (character: string) => {
@@ -105,7 +104,7 @@ export function useSearchQuery<R extends { id: unknown }>(options: SearchQueryOp
     const before = itemsNow.current;
     setResults((r) => ({ ...r, items: withMark(r.items, id, m) }));
     send(() => {
-      if (alive()) setResults((r) => ({ ...r, items: withoutMark(r.items, before, id, m) }));
+      if (requests.alive()) setResults((r) => ({ ...r, items: withoutMark(r.items, before, id, m) }));
     });
   };
 

@@ -9,7 +9,9 @@ function SeriesPlayerRoute(props: Omit<SeriesPlayerProps, 'navigation' | 'params
   const navigation = useNavigation();
   const route = useRoute<SeriesPlayerParams & Record<string, unknown>>();
   const isFocused = useIsFocused();
-  return <SeriesPlayer {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />;
+  return (
+    <SeriesPlayer {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />
+  );
 }
 
 const mapState = (state: CreatorState) => ({

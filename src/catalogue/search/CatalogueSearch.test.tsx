@@ -14,7 +14,7 @@ import { pressKey } from '../../test-support/pressKey';
 import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
 import { videoRecord } from '../../test-support/videos';
 import { CatalogueSearch, type CatalogueSearchKind, type CatalogueSearchProps } from './CatalogueSearch';
-import { RESULT_SETTLE_MS } from './useSearchResults';
+import { RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
 
 const WORDS = { Search: 'Search…', NoMovies: 'No movies', NoTVShows: 'No series' };
 

@@ -13,7 +13,7 @@ import { seriesEvents, type ServiceId } from '../core/wsMessages';
 import { AppConstants } from '../core/AppConstants';
 import { getEpisodeName, getSeasonName } from '../core/seriesNames';
 import { episodeResumeEntry } from '../core/vod/vodRules';
-import { endGoesOn, episodeAt, layEpisode, seriesUnder } from '../core/vod/episodeSteps';
+import { episodeAt, layEpisode, nextAtEnd, seriesUnder } from '../core/vod/episodeSteps';
 import { VideoPlayer, streamSource, type PlaybackStatus } from '../platform/video';
 import { StreamSign } from '../widgets/streamSign/StreamSign';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
@@ -88,9 +88,11 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
   const send = (text: string) => WS.getInstance().send(text);
 
   const step = (by: 1 | -1): void => {
+    const found = episodeAt(episodes, playing.current, by);
+    if (found) moveTo(found);
+  };
+  const moveTo = (found: EpisodeRecord): void => {
     const left = playing.current;
-    const found = episodeAt(episodes, left, by);
-    if (!found) return;
     vod.session.changeItem((p) =>
       send(seriesEvents.changeEpisode(base(left), p, asServiceId(found.series_number))),
     );
@@ -143,8 +145,9 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
       else if (key === 'down') step(-1);
     },
     onEnd: () => {
-      if (!endGoesOn(episodes, playing.current)) return false;
-      step(1);
+      const next = nextAtEnd(episodes, playing.current);
+      if (!next) return false;
+      moveTo(next);
       return true;
     },
     goBack: () => props.navigation.goBack(),

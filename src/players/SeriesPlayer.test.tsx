@@ -216,6 +216,33 @@ describe('the end of an episode', () => {
   });
 });
 
+describe('the end of an episode whose next number is missing', () => {
+  // Season 2 listed as episodes 1, 2 and 4 (no episode 3 of any season).
+  const GAP = EPISODES.filter((e) => String(e.series_number) !== '3');
+
+  it('goes on to the next episode that exists, with the stop and update of the one it leaves', async () => {
+    const { actions, navigation } = setup(1, [], GAP);
+    await loadAndPlay(595);
+    act(() => engine().end());
+    await flush();
+    expect(playing()).toBe('http://s/e4.m3u8');
+    expect(events().slice(-1)).toEqual([['stop', 7003, '2', '2', 595, 'changing to episode number 4']]);
+    expect(updates(actions)).toHaveLength(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it("ends as the season's last does when nothing follows", async () => {
+    const { actions, navigation, store } = setup(2, [], GAP);
+    await loadAndPlay(598);
+    act(() => engine().end());
+    await flush();
+    expect(events().slice(-1)).toEqual([['stop', 7003, 2, 4, 598, 'end watching']]);
+    expect(updates(actions)).toHaveLength(1);
+    expect(store.getState().vod.seriesPlayingItems).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('leaving', () => {
   it('back before the episode loaded sends nothing and goes back', async () => {
     const { actions, navigation } = setup(0);

@@ -24,12 +24,13 @@ import { flipVodFlag, type Playable } from '../../core/vod/videoLists';
 import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
 import { useOneShotTimers } from '../../platform/useOneShotTimers';
-import { MovieInfo } from '../info/MovieInfo';
-import { Keyboard } from '../Keyboard/Keyboard';
-import type { ResultMark } from './resultMarks';
+import { MovieInfo } from '../../widgets/info/MovieInfo';
+import { Keyboard } from '../../widgets/Keyboard/Keyboard';
+import type { ResultMark } from '../../widgets/search/resultMarks';
 import { SearchResults } from './SearchResults';
-import { catalogueSearchOwner, useSearchHolder } from './searchOwner';
-import { useSearchQuery, type EraseRule } from './useSearchQuery';
+import { useSearchHolder } from '../../widgets/search/useSearchHolder';
+import { catalogueSearchOwner } from './catalogueSearchOwner';
+import { useSearchQuery, type EraseRule } from '../../widgets/search/useSearchQuery';
 import styles from './SearchStyles.module.css';
 
 /** The panel follows a result this long after the results report it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueSearchOwner, type SearchEvent, type SearchPart } from './searchOwner';
+import { catalogueSearchOwner, type SearchEvent, type SearchPart } from './catalogueSearchOwner';
 
 const PARTS: SearchPart[] = ['keyboard', 'results', 'details', 'seasons'];
 

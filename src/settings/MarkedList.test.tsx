@@ -156,6 +156,14 @@ describe('the hidden and locked lists load', () => {
     expect(rowNames()).toEqual(['Movie 3']);
   });
 
+  it('a 403 on the load opens the expired screen and is not tried again', async () => {
+    const s = setup('channels', 'locked');
+    await s.lockedCh.answer([], 403);
+    expect(s.props.navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
+    act(() => void vi.advanceTimersByTime(120000));
+    expect(s.lockedCh.fn).toHaveBeenCalledTimes(1);
+  });
+
   it('23 channels show 11, 11 and 1; "up" on the first row after the settle shows page 3 on its one row', async () => {
     const s = setup('channels', 'hidden');
     await s.hiddenCh.answer(hiddenChannels(23));

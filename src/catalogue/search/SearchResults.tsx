@@ -18,18 +18,18 @@ import { metrics } from '../../core/metrics';
 import { needsPin, type Playable } from '../../core/vod/videoLists';
 import { initialFocusIn, requestFocus } from '../../platform/focus';
 import { useLatest } from '../../platform/useLatest';
-import { FullInfo } from '../details/FullInfo';
-import { useDetailsPage } from '../details/useDetailsPage';
-import { EmptyList } from '../list/EmptyList';
-import { ListFooter } from '../list/ListFooter';
-import { Video, useResumeBars } from '../list/Video';
-import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../Popup/popupEntries';
-import { RowOverlayView, type RowMenu } from '../rowOverlay/RowOverlayView';
-import { PLAY_ENTRY } from '../rowOverlay/useRowOverlay';
-import { RESULTS_PER_PAGE, useSearchResults } from './useSearchResults';
+import { FullInfo } from '../../widgets/details/FullInfo';
+import { useDetailsPage } from '../../widgets/details/useDetailsPage';
+import { Video, useResumeBars } from '../../widgets/list/Video';
+import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_INFO, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
+import type { RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
+import { PLAY_ENTRY } from '../../widgets/rowOverlay/useRowOverlay';
+import { usePagedRows, type PagedRows as PagedRowsList } from '../../widgets/pagedList/usePagedRows';
+import { PagedRows } from '../../widgets/pagedList/PagedRows';
+import { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
 import styles from './SearchStyles.module.css';
 
-export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from './useSearchResults';
+export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
 export type { Playable };
 
 export interface SearchResultsProps {
@@ -70,33 +70,38 @@ export function SearchResults(props: SearchResultsProps) {
   const latest = useLatest(props);
   const details = useDetailsPage(props.fetchOverview);
 
-  const { pager, list, overlay } = useSearchResults<Playable>({
+  const pageNow = useRef(0);
+  const results: PagedRowsList<Playable> = usePagedRows<Playable>({
     name: 'searchList',
     items,
-    holds: props.hasFocus,
+    perPage: RESULTS_PER_PAGE,
+    settleMs: RESULT_SETTLE_MS,
+    active: props.hasFocus,
     initialPage: props.initialPage,
     initialIndex: props.initialIndex,
-    towardsMenu: () => latest.current.toggleFocus(),
+    toMenu: () => latest.current.toggleFocus(),
     onSettle: (row, item) => latest.current.onFocus(row, item as VideoRecord),
-    pinFor: (entry) => (entry === POPUP_LOCK ? 'lock' : entry === POPUP_HIDE ? 'hide' : null),
-    // The details entry keeps the menu open until the overview has come.
-    keepsMenu: (entry) => entry === POPUP_INFO,
-    act: (entry, target) => {
-      const p = latest.current;
-      if (entry === POPUP_FAVOURITE) p.addToFavourite(target.id);
-      else if (entry === POPUP_LOCK) p.lockVideo(target.id);
-      else if (entry === POPUP_HIDE) p.hideVideo(target.id);
-      // The press moved the focus to its row before the PIN was asked.
-      else if (entry === PLAY_ENTRY) p.onPress(target, list.current().focusedIndex, pager.page);
-      else if (entry === POPUP_INFO)
-        void details.open(target.id).then((shown) => {
-          if (!shown) return;
-          overlay.close();
-          latest.current.onDetails(true);
-        });
-    },
+    entries: [
+      { entry: POPUP_FAVOURITE, act: (target) => latest.current.addToFavourite(target.id) },
+      { entry: POPUP_LOCK, pin: 'lock', act: (target) => latest.current.lockVideo(target.id) },
+      { entry: POPUP_HIDE, pin: 'hide', act: (target) => latest.current.hideVideo(target.id) },
+      // The details entry keeps the menu open until the overview has come.
+      {
+        entry: POPUP_INFO,
+        keepsMenu: true,
+        act: (target) =>
+          void details.open(target.id).then((shown) => {
+            if (!shown) return;
+            overlay.close();
+            latest.current.onDetails(true);
+          }),
+      },
+      // A protected press, once the PIN is right; the press moved the focus to its row first.
+      { entry: PLAY_ENTRY, act: (target, row) => latest.current.onPress(target, row, pageNow.current) },
+    ],
   });
-  const pageNow = useLatest(pager.page);
+  const { pager, list, overlay } = results;
+  pageNow.current = pager.page;
 
   // ---- the press (a row, or the details page's Watch): on, or the PIN first ----
   const press = (item: Playable, row: number) => {
@@ -151,17 +156,18 @@ export function SearchResults(props: SearchResultsProps) {
     },
   });
 
-  if (items.length === 0)
-    return (
-      <div className={styles.results} data-testid="search-results">
-        <EmptyList itemsPerPage={RESULTS_PER_PAGE} title={props.emptyTitle} />
-      </div>
-    );
-
   return (
     <div className={styles.results} data-testid="search-results">
-      <div className={styles.rows}>
-        {pager.rows.map((item, i) => {
+      <PagedRows
+        rows={pager.rows}
+        perPage={RESULTS_PER_PAGE}
+        empty={{ title: props.emptyTitle, waiting: false }}
+        footer={{ page: pager.page, total: pager.pageCount, title: '' }}
+        className={styles.rows}
+        overlay={overlay}
+        menu={menu}
+        parentalPin={props.parentalPin}
+        renderRow={(item, i) => {
           const row = list.rowProps(i);
           return (
             <Video
@@ -180,10 +186,8 @@ export function SearchResults(props: SearchResultsProps) {
               rowRef={row.rowRef}
             />
           );
-        })}
-      </div>
-      <ListFooter page={pager.page} total={pager.pageCount} title="" />
-      <RowOverlayView overlay={overlay} menu={menu} parentalPin={props.parentalPin} />
+        }}
+      />
       {details.overview ? (
         <div
           ref={detailsBox}
