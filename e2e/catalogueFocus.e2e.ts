@@ -90,6 +90,7 @@ describe('series details page', () => {
       };
     });
     expect(focus).toEqual({ inPage: true, button: true });
+    await app.shot('series-details-no-trailer-rtl-1280');
     // A key moves along the related strip from there.
     await app.press('left');
     expect(await app.page.evaluate(() => document.activeElement?.getAttribute('role') === 'button')).toBe(
