@@ -5,7 +5,7 @@
 // position, an episode whose next number is missing goes on to the next one listed, and a
 // crashed page still uploads what the player recorded at the next start.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPlayerStand, type PlayerStand } from './moviePlayerSupport';
+import { dialogShown, openPlayerStand, playerTime, topRoute, type PlayerStand } from './moviePlayerSupport';
 import { setStreamFault, signOf } from './streamFaultSupport';
 
 let p: PlayerStand | null = null;
@@ -16,13 +16,7 @@ afterEach(async () => {
 
 const MOVIE = 5004; // a 6000 s HLS film without a resume entry, "vod/6000" on the service double
 const VIDEO = '[data-testid="movie-video"]';
-const at = async (s: PlayerStand) => (await s.video())?.time ?? -1;
-const dialogShown = (s: PlayerStand) =>
-  s.page
-    .locator('[data-testid="alert-dialog"]')
-    .count()
-    .then((n) => n > 0);
-const topRoute = (s: PlayerStand) => s.page.evaluate(() => window.__topRoute?.() ?? '');
+const at = playerTime;
 const playing = async (s: PlayerStand, beyond = 0.5) => {
   await expect.poll(async () => (await s.video())?.ready, { timeout: 15000 }).toBe(true);
   await expect.poll(() => at(s), { timeout: 20000 }).toBeGreaterThan(beyond);
