@@ -1,6 +1,6 @@
 // The video of one channel: its address with the token, as a live HLS stream. A new
 // channel restarts the stream; the same channel in another size keeps playing.
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import { VideoPlayer, streamSource, type BufferConfig, type VideoError } from '../../platform/video';
 import styles from './PlayerScreen.module.css';
@@ -16,7 +16,7 @@ export interface LivePlayerProps {
   isFull: boolean;
   playItem: ChannelRecord;
   token: string;
-  title: string;
+  title: ReactNode;
   style?: CSSProperties;
   /** False while another screen covers this one: the stream stops. */
   active?: boolean;

@@ -1,7 +1,15 @@
 // The one video view of the app. It owns a <video> element and the engine that feeds it:
 // a new source ends the old stream before the new one starts, unmounting stops it, and
 // nothing is reported after that. The players only give a source and listen to events.
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useLatest } from '../useLatest';
 import { loadEngine } from './engines';
 import { clockText } from './clockText';
@@ -34,7 +42,7 @@ export interface VideoPlayerProps {
   /** Text size of the subtitles, in px. */
   subtitleFontSize?: number;
   /** Drawn over the picture while the controls show. */
-  title?: string;
+  title?: ReactNode;
   /** "live": a stream without an end, so the controls draw no progress bar. */
   playType?: 'live' | 'vod';
   /** Keep playing while the page is hidden (default: pause). */
@@ -215,7 +223,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
           />
         ))}
       </video>
-      {controls && props.title ? <div className={styles.title}>{props.title}</div> : null}
+      {controls && props.title ? (
+        <div className={styles.title} data-part="title">
+          {props.title}
+        </div>
+      ) : null}
       {controls && progress ? (
         <div className={styles.bar} data-testid="video-progress">
           <span className={styles.clock}>{clockText(progress.at)}</span>
