@@ -11,7 +11,7 @@ import { Controls, isOverride, type LoggedRequest } from './control';
 import { createDemoState, type DemoState, type DemoOptions } from './state';
 import { handleRest } from './rest/index';
 import { attachWs, handleWsControl, type WsHub } from './ws';
-import { handleStreams } from './streams';
+import { clearStreamFaults, handleStreamControl, handleStreams } from './streams';
 import { handleImages } from './fixtures/images';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -112,12 +112,37 @@ function portalPage(title: string, query: URLSearchParams): string {
   return `<!doctype html><meta charset="utf-8"><title>${esc(title)}</title><h1>${esc(title)}</h1><ul>${rows}</ul>`;
 }
 
+/** Bound to every interface: each box reaches the service at an address of its own. */
+export function isWildcardHost(host: string): boolean {
+  return host === '0.0.0.0' || host === '::';
+}
+
+/**
+ * The origin a request reached the service at, read from its Host header; `fallback` when
+ * the header is missing or not a plain host and port.
+ */
+export function requestOrigin(req: http.IncomingMessage, fallback: string): string {
+  const h = req.headers.host;
+  return typeof h === 'string' && /^[A-Za-z0-9.-]+(?::\d+)?$|^\[[0-9A-Fa-f:.]+\](?::\d+)?$/.test(h)
+    ? `http://${h}`
+    : fallback;
+}
+
+/** A JSON value with every address under `from` moved to `to`. */
+export function rebased<T>(value: T, from: string, to: string): T {
+  if (from === to || value === undefined) return value;
+  return JSON.parse(JSON.stringify(value).split(from).join(to)) as T;
+}
+
 export async function startDemoService(opts: DemoServiceOptions = {}): Promise<DemoService> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir ?? join(repoRoot, 'dist'));
   const serveApp = opts.serveApp ?? true;
   const controls = new Controls();
   let origin = '';
+  // On every interface the addresses in answers follow the address each box used.
+  const originOf = (req: http.IncomingMessage): string =>
+    isWildcardHost(host) ? requestOrigin(req, origin) : origin;
   // The state needs the origin for the stream addresses; it is known once we listen.
   let state: DemoState = createDemoState({ ...opts, origin: `http://${host}` });
 
@@ -199,7 +224,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
           ? { ...json, statusCode: o.statusCode }
           : { statusCode: o.statusCode, data: null };
     }
-    sendJson(res, o?.httpStatus ?? answer.status ?? 200, json);
+    sendJson(res, o?.httpStatus ?? answer.status ?? 200, rebased(json, origin, originOf(req)));
   }
 
   async function onControl(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
@@ -212,11 +237,18 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       else sendJson(res, 200, out);
       return;
     }
+    if (sub.startsWith('streams/')) {
+      const out = handleStreamControl(method, sub.slice('streams/'.length), body);
+      if (out === undefined) sendJson(res, 404, { error: 'unknown control' });
+      else sendJson(res, 200, out);
+      return;
+    }
     switch (`${method} ${sub}`) {
       case 'POST reset':
         controls.reset();
         state.reset();
         hub.clear();
+        clearStreamFaults();
         return sendJson(res, 200, { ok: true });
       case 'POST override': {
         const list = Array.isArray(body) ? body : [body];
@@ -247,16 +279,17 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     }
   }
 
-  async function onStatic(res: http.ServerResponse, url: URL): Promise<void> {
+  async function onStatic(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
     if (url.pathname === '/config.json') {
+      const base = originOf(req);
       return sendJson(res, 200, {
-        apiBase: `${origin}/api/`,
-        wsServer: `${origin.replace(/^http/, 'ws')}/ws`,
-        signupUrl: `${origin}/portal/signup`,
-        paymentUrl: `${origin}/portal/payment`,
+        apiBase: `${base}/api/`,
+        wsServer: `${base.replace(/^http/, 'ws')}/ws`,
+        signupUrl: `${base}/portal/signup`,
+        paymentUrl: `${base}/portal/payment`,
         supportNumber: '+966 11 000 0000',
         tagline: 'تلفزيونك في كل مكان',
-        advertUrl: `${origin}/streams/advert/index.m3u8`,
+        advertUrl: `${base}/streams/advert/index.m3u8`,
         deviceId: opts.deviceId ?? DEMO_DEVICE_ID,
         macAddress: '00:1A:79:00:00:01',
         model: 'Velmora Box 4K',
@@ -293,7 +326,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
         return send(res, 200, portalPage(title, url.searchParams), MIME['.html']);
       }
       for (const h of extraHandlers) if (await h(req, res)) return;
-      if (serveApp) return onStatic(res, url);
+      if (serveApp) return onStatic(req, res, url);
       return sendJson(res, 404, { error: 'not found' });
     };
     route().catch((err) => {

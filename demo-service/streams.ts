@@ -18,6 +18,10 @@
 //     -f hls -hls_time 2.048 -hls_list_size 0 -hls_segment_type mpegts -hls_segment_filename 'radio%d.ts' radio.m3u8
 //   ffmpeg -f lavfi -i sine=frequency=392:sample_rate=32000 -t 10 -c:a libmp3lame -b:a 32k -ac 1 \
 //     -write_xing 0 -id3v2_version 0 -f mp3 radio.mp3
+// The AC-3 stream, two 2 s segments of H.264 with AC-3 sound:
+//   ffmpeg -f lavfi -i testsrc2=size=160x90:rate=25 -f lavfi -i sine=frequency=440:sample_rate=48000 -t 4 \
+//     -c:v libx264 -profile:v baseline -level 1.3 -b:v 20k -g 50 -sc_threshold 0 -c:a ac3 -b:a 32k -ac 1 \
+//     -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename 'ac3seg%d.ts' index.m3u8
 import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -47,6 +51,8 @@ export const STREAM_PATHS = {
   file: '/streams/movie.mp4',
   /** Always answers 404: the error path of the players. */
   broken: '/streams/broken/index.m3u8',
+  /** H.264 with AC-3 sound, the codecs named in its playlist: most boxes cannot play it. */
+  ac3: '/streams/codec/ac3/index.m3u8',
   /** Live audio-only HLS of a radio station; every station plays the same loop. */
   radio: (name: string | number) => `/streams/radio/${encodeURIComponent(String(name))}/index.m3u8`,
   /** An endless MP3 stream, as internet radio sends it. */
@@ -74,7 +80,7 @@ const RADIO_LOOP: Loop = { prefix: 'radio', seconds: RADIO_SEGMENT_SECONDS };
  * The live playlist at a given time: a window of the looped clip, with a discontinuity
  * wherever the loop starts again (the clip's timestamps jump back there).
  */
-export function livePlaylist(nowMs: number, loop: Loop = VIDEO_LOOP): string {
+export function livePlaylist(nowMs: number, loop: Loop = VIDEO_LOOP, prefix = '../../media/'): string {
   const seq = Math.floor(nowMs / 1000 / loop.seconds);
   const lines = [
     '#EXTM3U',
@@ -86,13 +92,14 @@ export function livePlaylist(nowMs: number, loop: Loop = VIDEO_LOOP): string {
   for (let n = seq; n < seq + WINDOW; n += 1) {
     const i = n % SEGMENTS;
     if (i === 0 && n !== seq) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${loop.seconds.toFixed(3)},`, `../../media/${loop.prefix}${i}.ts`);
+    lines.push(`#EXTINF:${loop.seconds.toFixed(3)},`, `${prefix}${loop.prefix}${i}.ts`);
   }
   return `${lines.join('\n')}\n`;
 }
 
 /** The radio station's live playlist: the audio clip looped as the channels loop theirs. */
-export const radioPlaylist = (nowMs: number): string => livePlaylist(nowMs, RADIO_LOOP);
+export const radioPlaylist = (nowMs: number, prefix?: string): string =>
+  livePlaylist(nowMs, RADIO_LOOP, prefix);
 
 /** The longest VOD playlist served, in seconds. */
 export const MAX_VOD_SECONDS = 4 * 3600;
@@ -207,15 +214,45 @@ export function handleStreams(
   }
   const hls = 'application/vnd.apple.mpegurl';
   let m: RegExpExecArray | null;
-  const live = /^\/streams\/live\/([^/]+)\/index\.m3u8$/.exec(path);
-  if (live) {
-    if (brokenLive.has(decodeURIComponent(live[1]))) send(res, 404, 'text/plain', 'no such stream');
-    else send(res, 200, hls, livePlaylist(now()));
-  } else if (/^\/streams\/radio\/[^/]+\/index\.m3u8$/.test(path)) send(res, 200, hls, radioPlaylist(now()));
+  // Each stream names its segments inside its own folder, so a fault can be set on one.
+  const own =
+    /^\/streams\/((?:live|radio)\/[^/]+|vod\/\d{1,6}|codec\/ac3)\/(index\.m3u8|(seg|radio)(\d+)\.ts)$/.exec(
+      path,
+    );
+  if (own) {
+    const stream = decodeURIComponent(own[1]);
+    const [kind] = stream.split('/');
+    const fault = faultOf(stream, now());
+    if (!own[3]) {
+      if (fault?.fault === 'playlist403') send(res, 403, 'text/plain', 'forbidden');
+      else if (kind === 'live' && brokenLive.has(stream.slice(5)))
+        send(res, 404, 'text/plain', 'no such stream');
+      else if (kind === 'live') send(res, 200, hls, livePlaylist(now(), VIDEO_LOOP, ''));
+      else if (kind === 'radio') send(res, 200, hls, radioPlaylist(now(), ''));
+      else if (kind === 'codec') send(res, 200, hls, codecMaster());
+      else send(res, 200, hls, vodPlaylist(Number(stream.slice(4)), ''));
+      return true;
+    }
+    const name = `${own[3]}${own[4]}.ts`;
+    const known =
+      Number(own[4]) < SEGMENTS && (own[3] === 'radio') === (kind === 'radio') && kind !== 'codec';
+    if (!known) send(res, 404, 'text/plain', 'no such stream');
+    else if (fault?.fault === 'segments404') send(res, 404, 'text/plain', 'no such segment');
+    else if (fault?.fault === 'stall') {
+      // The segment answers only when the stall is over (or never, to a listener that left).
+      const timer = setTimeout(
+        () => send(res, 200, 'video/mp2t', file(name)),
+        Math.max(0, fault.until - now()),
+      );
+      res.on('close', () => clearTimeout(timer));
+    } else send(res, 200, 'video/mp2t', file(name));
+    return true;
+  }
+  if (path === '/streams/codec/ac3/media.m3u8') send(res, 200, hls, codecMedia());
+  else if ((m = /^\/streams\/codec\/ac3\/ac3seg(\d)\.ts$/.exec(path)) && Number(m[1]) < AC3_SEGMENTS)
+    send(res, 200, 'video/mp2t', file(`ac3seg${m[1]}.ts`));
   else if (path === STREAM_PATHS.mp3) sendEndlessMp3(req, res);
   else if (path === STREAM_PATHS.vod || path === STREAM_PATHS.advert) send(res, 200, hls, vodPlaylist());
-  else if ((m = /^\/streams\/vod\/(\d{1,6})\/index\.m3u8$/.exec(path)))
-    send(res, 200, hls, vodPlaylist(Number(m[1]), '../../media/'));
   else if ((m = /^\/streams\/media\/(seg|radio)(\d+)\.ts$/.exec(path)) && Number(m[2]) < SEGMENTS)
     send(res, 200, 'video/mp2t', file(`${m[1]}${m[2]}.ts`));
   else if (path === STREAM_PATHS.file) sendRanged(req, res, 'movie.mp4', 'video/mp4');
@@ -223,10 +260,79 @@ export function handleStreams(
   return true;
 }
 
+// ---- stream faults, set by the control API ----
+
+/** What a stream does wrong for a while: its segments answer 404 or hang, or its playlist answers 403. */
+export type StreamFaultKind = 'segments404' | 'stall' | 'playlist403';
+export interface StreamFault {
+  fault: StreamFaultKind;
+  /** Until this time (ms since the epoch). */
+  until: number;
+}
+const faults = new Map<string, StreamFault>();
+const FAULT_KINDS: readonly StreamFaultKind[] = ['segments404', 'stall', 'playlist403'];
+
+/** The stream's fault now, if one holds. */
+function faultOf(stream: string, at: number): StreamFault | undefined {
+  const f = faults.get(stream);
+  return f && at < f.until ? f : undefined;
+}
+
+/** Sets a fault on a stream ("live/1003", "vod/6000", "radio/301") for `seconds` from now. */
+export function setStreamFault(
+  stream: string,
+  fault: StreamFaultKind,
+  seconds: number,
+  at = Date.now(),
+): void {
+  faults.set(stream, { fault, until: at + seconds * 1000 });
+}
+export function clearStreamFaults(): void {
+  faults.clear();
+}
+
+/**
+ * Control calls under "streams/": POST "fault" {stream, fault, seconds} and POST "clear".
+ * Undefined for anything else.
+ */
+export function handleStreamControl(method: string, sub: string, body: unknown): unknown {
+  if (method === 'POST' && sub === 'clear') {
+    clearStreamFaults();
+    return { ok: true };
+  }
+  if (method !== 'POST' || sub !== 'fault') return undefined;
+  const b = (body ?? {}) as { stream?: unknown; fault?: unknown; seconds?: unknown };
+  const seconds = Number(b.seconds);
+  const kind = FAULT_KINDS.find((k) => k === b.fault);
+  if (typeof b.stream !== 'string' || !kind || !Number.isFinite(seconds) || seconds < 0)
+    return { ok: false, error: 'stream, fault (segments404 | stall | playlist403) and seconds are needed' };
+  setStreamFault(b.stream, kind, seconds);
+  return { ok: true };
+}
+
+// ---- a stream most boxes cannot decode: H.264 with AC-3 sound, its codecs named ----
+
+const AC3_SEGMENTS = 2;
+function codecMaster(): string {
+  return [
+    '#EXTM3U',
+    '#EXT-X-STREAM-INF:BANDWIDTH=300000,RESOLUTION=320x180,CODECS="avc1.42c00d,ac-3"',
+    'media.m3u8',
+    '',
+  ].join('\n');
+}
+function codecMedia(): string {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', '#EXT-X-MEDIA-SEQUENCE:0'];
+  for (let i = 0; i < AC3_SEGMENTS; i += 1) lines.push('#EXTINF:2.000,', `ac3seg${i}.ts`);
+  lines.push('#EXT-X-ENDLIST', '');
+  return lines.join('\n');
+}
+
 /** Total size of the committed media, so a test can keep it small. */
 export function streamBytes(): number {
   const radio = ['radio0.ts', 'radio1.ts', 'radio2.ts', 'radio3.ts', 'radio.mp3'];
-  return ['seg0.ts', 'seg1.ts', 'seg2.ts', 'seg3.ts', 'movie.mp4', ...radio].reduce(
+  const ac3 = ['ac3seg0.ts', 'ac3seg1.ts'];
+  return ['seg0.ts', 'seg1.ts', 'seg2.ts', 'seg3.ts', 'movie.mp4', ...radio, ...ac3].reduce(
     (n, f) => n + statSync(join(DIR, f)).size,
     0,
   );

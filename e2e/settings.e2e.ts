@@ -49,6 +49,22 @@ describe('settings road', () => {
     );
   });
 
+  it("the PIN page hands the remote to the side menu from the pad's start column, and gets it back", async () => {
+    app = await launchApp();
+    await openSettings(app, '3');
+    await unlock(app);
+    await app.page.waitForSelector(PAD_KEY_1);
+    // Right to left: the start column stands at the right, beside the side menu.
+    await app.page.locator('[data-testid="manage-password"] [data-key="2"]').focus();
+    await app.press('right');
+    await app.page.waitForSelector(PAD_KEY_1);
+    await app.press('right');
+    await app.page.waitForSelector(MENU_FOCUSED);
+    expect(await app.focusedText()).toBe('رمز الرقابة الأبوية');
+    await app.press('left');
+    await app.page.waitForSelector(PAD_KEY_1);
+  });
+
   it('a new settings PIN is sent, confirmed, closes the screen and guards the next opening', async () => {
     app = await launchApp();
     await openSettings(app, '2');
@@ -89,22 +105,51 @@ describe('settings road', () => {
     expect(await app.page.locator('[data-testid="manage-password"] [role="alert"]').count()).toBe(0);
   });
 
-  it('a refused PIN change shows nothing and keeps the remote on the page', async () => {
-    app = await launchApp();
-    await app.control.override({ path: 'user/change-parental-pin', statusCode: 500, times: 1 });
-    await openSettings(app, '3');
-    await unlock(app);
-    await app.page.waitForSelector(PAD_KEY_1);
-    await typeOnPad(app, '0000' + '4444' + '4444');
-    await expect.poll(() => bodies(app!, 'user/change-parental-pin')).toEqual(['{"pin":"4444"}']);
-    await app.page.waitForTimeout(600);
-    expect(await toastText(app)).toBeNull();
-    expect(await app.page.locator(`${UNLOCKED} [data-testid="manage-password"]`).count()).toBe(1);
-    const focusedOnPad = await app.page.evaluate(
-      () => !!document.activeElement?.closest('[data-testid="manage-password"]'),
-    );
-    expect(focusedOnPad).toBe(true);
-  });
+  it.each([
+    ['settings', 'a refusal', '2', 'user/change-settings-pin', { json: { statusCode: 500, message: 'no' } }],
+    ['settings', 'a dropped request', '2', 'user/change-settings-pin', { fail: true }],
+    ['parental', 'a refusal', '3', 'user/change-parental-pin', { json: { statusCode: 403, data: null } }],
+    ['parental', 'an answer that is not JSON', '3', 'user/change-parental-pin', { body: 'busy' }],
+  ])(
+    'the %s PIN after %s: the refusal mark, no toast, and only the old PIN opens',
+    async (_kind, _n, category, path, fault) => {
+      app = await launchApp();
+      const a = app;
+      const sent: string[] = [];
+      a.page.on('request', (r) => {
+        if (r.url().endsWith(path)) sent.push(r.url());
+      });
+      await a.control.override({ path, ...fault });
+      await openSettings(a, category);
+      await unlock(a);
+      await a.page.waitForSelector(PAD_KEY_1);
+      await typeOnPad(a, '0000' + '4444' + '4444');
+      await a.page.waitForSelector('[data-testid="manage-password"] [data-testid="pin-refused"]');
+      expect(await toastText(a)).toBeNull();
+      expect(
+        await a.page.evaluate(() => !!document.activeElement?.closest('[data-testid="manage-password"]')),
+      ).toBe(true);
+      // The box sent it once (the browser may resend a request lost on a kept-alive connection).
+      expect(sent).toHaveLength(1);
+      await a.control.clearOverrides();
+
+      if (category === '3') {
+        // The page still asks for the old parental PIN: the new one errs, the old one goes on.
+        await typeOnPad(a, '4444');
+        await a.page.waitForSelector('[data-testid="manage-password"] [role="alert"]');
+        await typeOnPad(a, 'bbbb' + '0000');
+        await a.page.waitForSelector('[data-testid="manage-password"] [data-step="1"] [data-active]');
+        return;
+      }
+      // The next opening of the settings wants the old settings PIN, not the new one.
+      await a.press('back');
+      await a.page.waitForSelector('[data-testid="home-screen"] [data-testid="vertical-menu-item"]:focus');
+      await openSettings(a, category);
+      await typeOnPad(a, '4444');
+      await a.page.waitForSelector('[data-testid="lock-overlay"] [role="alert"]');
+      await unlock(a, '0000');
+    },
+  );
 
   it('switches to English and back, restarting once each time into the other layout', async () => {
     app = await launchApp();

@@ -1,5 +1,6 @@
 // The sign-up QR code as a phone meets it: a plain screenshot of the whole screen, at
-// 1280×720 and display scale 1, decodes to the sign-up link, with a 200-character token.
+// 1280×720 and 1920×1080 at display scale 1, decodes to a sign-up link of 500 characters
+// (a real box's token and device report come to about 460).
 import { afterEach, describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
@@ -37,19 +38,32 @@ async function decodeScreenshot(page: Page, png: Buffer): Promise<string | null>
   }
 }
 
+const LINK_LENGTH = 500;
+
 describe('sign-up QR code', () => {
   it.each([
-    ['1280×720 at scale 1', { width: 1280, height: 720 }, 1],
-    ['1920×1080 at scale 1', { width: 1920, height: 1080 }, 1],
+    ['1280×720 at scale 1', 'ar', { width: 1280, height: 720 }, 1],
+    ['1920×1080 at scale 1', 'ar', { width: 1920, height: 1080 }, 1],
+    ['1280×720 at scale 1', 'en', { width: 1280, height: 720 }, 1],
+    ['1920×1080 at scale 1', 'en', { width: 1920, height: 1080 }, 1],
+    // The small class, from the height the README names.
+    ['960×540 at scale 1', 'ar', { width: 960, height: 540 }, 1],
   ])(
-    'of a 200-character token decodes from a plain screenshot at %s',
-    async (_n, viewport, deviceScaleFactor) => {
-      app = await launchApp({ viewport, deviceScaleFactor, query: { deviceId: 'unknown-qr' } });
+    `of a ${LINK_LENGTH}-character link decodes from a plain screenshot at %s (%s)`,
+    async (_n, lang, viewport, deviceScaleFactor) => {
+      app = await launchApp({
+        viewport,
+        deviceScaleFactor,
+        query: { deviceId: 'unknown-qr' },
+        before: ({ control }) => (lang === 'en' ? control.state({ lang: 'en' }) : undefined),
+      });
       const { page, control } = app;
       const qr = page.locator('[data-testid="signup-qr"]');
       await qr.waitFor();
+      // The token fills the link up to its length.
+      const bare = (await qr.getAttribute('data-value')) ?? '';
       const token = Array.from(
-        { length: 200 },
+        { length: LINK_LENGTH - bare.length },
         (_, i) => 'abcdefghijklmnopqrstuvwxyz0123456789'[(i * 7) % 36],
       ).join('');
       await expect
@@ -57,9 +71,19 @@ describe('sign-up QR code', () => {
         .toBeGreaterThan(0);
       await expect.poll(() => qr.getAttribute('data-value')).toContain(token);
       const link = await qr.getAttribute('data-value');
+      expect(link).toHaveLength(LINK_LENGTH);
+      // The whole column stays inside the window.
+      const column = await page.evaluate(() => {
+        const r = document.querySelector('[data-testid="splash-screen"]')!.children;
+        const first = r[0].getBoundingClientRect();
+        const last = r[r.length - 1].getBoundingClientRect();
+        return { top: first.top, bottom: last.bottom, height: window.innerHeight };
+      });
+      expect(column.top).toBeGreaterThanOrEqual(0);
+      expect(column.bottom).toBeLessThanOrEqual(column.height);
       await page.waitForTimeout(600);
       const png = await page.screenshot();
-      await app.shot(`signup-qr-${viewport.height}`);
+      await app.shot(`signup-qr-${lang}-${viewport.height}`);
       expect(await decodeScreenshot(page, png)).toBe(link);
     },
   );

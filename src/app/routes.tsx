@@ -9,32 +9,32 @@ import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
 
 // The start-up road is in the first chunk; each section loads when it is first opened.
 const SettingsScreen = lazyScreen(() =>
-  import('../account/SettingScreenContainer').then((m) => m.SettingScreenContainer),
+  import('../settings/SettingScreenContainer').then((m) => m.SettingScreenContainer),
 );
 const ChannelsScreen = lazyScreen(() =>
   import('../livetv/LiveScreenContainer').then((m) => m.LiveScreenContainer),
 );
 const SeriesScreen = lazyScreen(() =>
-  import('../shows/SeriesScreenContainer').then((m) => m.SeriesScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.SeriesScreenContainer),
 );
 const VariatiesScreen = lazyScreen(() =>
-  import('../shows/SeriesScreenContainer').then((m) => m.VariatiesScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.VariatiesScreenContainer),
 );
 const MOEScreen = lazyScreen(() =>
-  import('../shows/SeriesScreenContainer').then((m) => m.MOEScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.MOEScreenContainer),
 );
 const RadiosScreen = lazyScreen(() =>
   import('../livetv/radio/RadioScreenContainer').then((m) => m.RadioScreenContainer),
 );
 const MoviesScreen = lazyScreen(() =>
-  import('../catalogue/MoviesScreenContainer').then((m) => m.MoviesScreenContainer),
+  import('../catalogue/VodScreenContainer').then((m) => m.VodScreenContainer),
 );
 const MoviesPlayerScreen = lazyScreen(() =>
-  import('../playback/PlayerScreenContainer').then((m) => m.default),
+  import('../players/PlayerScreenContainer').then((m) => m.default),
 );
 
 const SeriesPlayerScreen = lazyScreen(() =>
-  import('../playback/SeriesPlayerContainer').then((m) => m.default),
+  import('../players/SeriesPlayerContainer').then((m) => m.default),
 );
 
 export const routes: readonly RouteConfig[] = [

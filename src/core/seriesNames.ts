@@ -2,14 +2,13 @@
 // show them: the service's own name when it sent one, else the translated word and the
 // number, read as a whole number ("03" shows as 3).
 import type { NumText } from './api/records';
+import { wholeNumber } from './utils/wholeNumber';
 
 type Translate = (key: string) => string;
 
-/** A number sent as a number or as text, read as a whole decimal number; NaN when it is none. */
+/** A season or episode number read as a whole number; NaN when it is none (NaN equals nothing). */
 export function wholeOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return parseInt(value, 10);
-  return NaN;
+  return wholeNumber(value) ?? NaN;
 }
 
 function numberText(value: unknown): string {

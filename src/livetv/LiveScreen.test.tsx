@@ -100,9 +100,12 @@ describe('LiveScreen lists', () => {
     expect(rowNames()).toEqual(names);
   });
 
-  it('tries a failed channel load again after 5 s, then 10 s, while the screen is open', async () => {
+  it.each([
+    ['failed', () => Promise.reject(new Error('non-JSON'))],
+    ['refused', () => Promise.resolve({ statusCode: 500, data: null })],
+  ])('tries a %s channel load again after 5 s, then 10 s, while the screen is open', async (_n, fails) => {
     let failures = 2;
-    const fetchAllChannels = vi.fn(() => (failures-- > 0 ? Promise.reject(new Error('non-JSON')) : ok(ALL)));
+    const fetchAllChannels = vi.fn(() => (failures-- > 0 ? fails() : ok(ALL)));
     const { view } = setup({ actions: { fetchAllChannels } });
     await settle(100);
     expect(fetchAllChannels).toHaveBeenCalledTimes(1);

@@ -2,11 +2,12 @@
 // screen owns the two channel lists while it is shown, decides what each genre shows,
 // applies favourite, hide and lock at once and undoes them when the service does not
 // take them, decides which part holds the remote, and reports preview changes.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, ChannelsData } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import { idText, isSet, putBack, sameId, withFlagFlipped, withoutId } from '../core/ids';
-import { openExpiredOn403, optimisticMark, useAlive, useRetry, useScreenSocket } from '../core/screen';
+import { optimisticMark, useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../core/screen';
+import { liveOwner, menuTakesKeys, type LiveEvent } from './liveOwner';
 import type { AuthState, CommonState, LiveState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { previewChangeMessage, type ServiceId } from '../core/wsMessages';
@@ -44,10 +45,6 @@ export interface LiveScreenProps {
 interface LiveState_ {
   index: number;
   genre: unknown;
-  hasGenreFocus: boolean;
-  /** The search panel holds the remote (the genre "Search" only). */
-  hasKeyboardFocus: boolean;
-  isFull: boolean;
   channels: ChannelRecord[];
   topWatched: ChannelRecord[];
   loading: boolean;
@@ -56,8 +53,6 @@ interface LiveState_ {
   page: number;
   isLocked: boolean;
   unLocked: boolean;
-  /** The subscriber asked to play the locked preview channel: its pad shows in the preview. */
-  askPin: boolean;
   notificationMessage: string;
 }
 
@@ -71,9 +66,6 @@ export function LiveScreen(props: LiveScreenProps) {
   const [s, setS] = useState<LiveState_>(() => ({
     index: asIndex(props.params.index),
     genre: props.params.genre ?? 0,
-    hasGenreFocus: false,
-    hasKeyboardFocus: idText(props.params.genre) === GENRE.search,
-    isFull: false,
     channels: [],
     topWatched: [],
     loading: true,
@@ -82,14 +74,15 @@ export function LiveScreen(props: LiveScreenProps) {
     page: 0,
     isLocked: false,
     unLocked: false,
-    askPin: false,
     notificationMessage: '',
   }));
+  // ---- who holds the remote: one owner, its table in liveOwner.ts ----
+  const owner = useRemoteOwner(liveOwner, idText(props.params.genre) === GENRE.search ? 'search' : 'list');
+  const { send: toOwner } = owner;
   const update = (patch: Partial<LiveState_> | ((st: LiveState_) => Partial<LiveState_>)) =>
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
 
-  const latest = useLatest({ props, s });
-  const alive = useAlive();
+  const latest = useLatest({ props, s, holder: owner.holder });
   const send = (text: string) =>
     (latest.current.props.sendWs ?? ((t: string) => WS.getInstance().send(t)))(text);
   const userId = (): ServiceId => {
@@ -97,31 +90,18 @@ export function LiveScreen(props: LiveScreenProps) {
     return typeof id === 'string' || typeof id === 'number' ? id : '';
   };
 
-  // ---- loading the lists: one request of each kind at a time; a failed one is tried again ----
-  const inFlight = useRef({ channels: false, topWatched: false });
-  const retry = useRetry();
-  const load = (field: 'channels' | 'topWatched') => {
-    if (inFlight.current[field]) return;
-    inFlight.current[field] = true;
-    const { actions: a } = latest.current.props;
-    const request = field === 'channels' ? a.fetchAllChannels() : a.fetchTopChannels();
-    request.then(
-      (answer: AnswerEnvelope<ChannelsData>) => {
-        inFlight.current[field] = false;
-        if (!alive()) return;
-        retry.done(field);
-        if (answer.statusCode === 200) update({ [field]: answer.data?.channels ?? [], loading: false });
-        else openExpiredOn403(answer, latest.current.props.navigation);
-      },
-      () => {
-        inFlight.current[field] = false;
-        // Without this the list would show "Updating" until the screen is opened again.
-        if (alive()) retry.later(field, () => load(field));
-      },
-    );
-  };
-  const loadAll = () => load('channels');
-  const loadTop = () => load('topWatched');
+  // ---- loading the lists: one load of each kind under way at a time; a failed one is tried again ----
+  const requests = useRequests(props.navigation);
+  const channelsLoad = useListLoad(requests, {
+    request: () => latest.current.props.actions.fetchAllChannels(),
+    loaded: (data: ChannelsData) => update({ channels: data.channels, loading: false }),
+  });
+  const topLoad = useListLoad(requests, {
+    request: () => latest.current.props.actions.fetchTopChannels(),
+    loaded: (data: ChannelsData) => update({ topWatched: data.channels, loading: false }),
+  });
+  const loadAll = () => channelsLoad.ensure();
+  const loadTop = () => topLoad.ensure();
 
   // ---- opening: the WebSocket subscription and the one list the genre needs ----
   useScreenSocket('live', { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
@@ -137,31 +117,15 @@ export function LiveScreen(props: LiveScreenProps) {
     const st = latest.current.s;
     if (idText(genre) === GENRE.mostWatched && st.topWatched.length === 0) loadTop();
     else if (st.channels.length === 0) loadAll();
-    update({
-      genre,
-      index,
-      hasGenreFocus: false,
-      hasKeyboardFocus: idText(genre) === GENRE.search,
-      playItem: null,
-      isLocked: false,
-      unLocked: false,
-      askPin: false,
-      page: 0,
-      channelIndex: 0,
-    });
+    update({ genre, index, playItem: null, isLocked: false, unLocked: false, page: 0, channelIndex: 0 });
+    toOwner(idText(genre) === GENRE.search ? 'toSearch' : 'toList');
   };
-  // Under "Search" the remote goes between the menu and the search panel. Elsewhere it goes
-  // away from the part that holds it now: the menu also holds it while the list is empty
-  // (still loading), and a key towards the list then gives the list the remote once rows
-  // arrive, instead of keeping it in the menu.
-  const toggleFocus = () =>
-    update((st) => {
-      if (idText(st.genre) === GENRE.search)
-        return { hasGenreFocus: !st.hasGenreFocus, hasKeyboardFocus: !st.hasKeyboardFocus };
-      const empty = channelsForGenre(st.genre, st.channels, st.topWatched).length === 0;
-      return { hasGenreFocus: !(st.hasGenreFocus || empty) };
-    });
-  const toggleFullScreen = () => update((st) => ({ isFull: !st.isFull, hasGenreFocus: false }));
+  // The remote goes away from the part that holds it now: from the menu to the list (or
+  // the search panel under "Search"), from either back to the menu.
+  const toContent = (): LiveEvent =>
+    idText(latest.current.s.genre) === GENRE.search ? 'toSearch' : 'toList';
+  const toggleFocus = () => toOwner(menuTakesKeys(latest.current.holder) ? toContent() : 'toMenu');
+  const toggleFullScreen = () => toOwner(latest.current.holder === 'full' ? toContent() : 'fullScreen');
 
   // ---- the preview channel ----
   const changePlayItem = (row: number, item: ChannelRecord) => {
@@ -170,18 +134,21 @@ export function LiveScreen(props: LiveScreenProps) {
       send(previewChangeMessage({ userId: userId(), fromChannelId: before.id, toChannelId: item.id }));
     const locked = isSet(item.locked);
     // One right PIN unlocks one channel: a new preview channel asks again.
-    update({ channelIndex: row, playItem: item, isLocked: locked, unLocked: false, askPin: locked });
+    update({ channelIndex: row, playItem: item, isLocked: locked, unLocked: false });
+    if (locked) toOwner('padOpened');
   };
   const playFirstItem = (row: number, page: number, item: ChannelRecord, isLocked: boolean) => {
+    const before = latest.current.s.playItem;
+    const same = !!before && sameId(before.id, item.id);
     update((st) => ({
       channelIndex: row,
       page,
       playItem: item,
       isLocked,
-      unLocked: st.playItem && sameId(st.playItem.id, item.id) ? st.unLocked : false,
-      // The automatic preview never takes the remote to a pad.
-      askPin: st.playItem && sameId(st.playItem.id, item.id) ? st.askPin : false,
+      unLocked: same ? st.unLocked : false,
     }));
+    // The automatic preview never takes the remote to a pad.
+    if (!same) toOwner('padClosed');
   };
   const changeChannel = (
     row: number,
@@ -189,10 +156,16 @@ export function LiveScreen(props: LiveScreenProps) {
     item: ChannelRecord,
     isLocked: boolean,
     unlocked: boolean,
-  ) => update({ channelIndex: row, page, playItem: item, isLocked, unLocked: unlocked, askPin: false });
-  const disableLock = (row: number) => update({ unLocked: true, channelIndex: row, askPin: false });
-  const askPin = (row: number) => update({ askPin: true, channelIndex: row });
-  const onPadBack = () => update({ askPin: false });
+  ) => update({ channelIndex: row, page, playItem: item, isLocked, unLocked: unlocked });
+  const disableLock = (row: number) => {
+    update({ unLocked: true, channelIndex: row });
+    toOwner('padClosed');
+  };
+  const askPin = (row: number) => {
+    update({ channelIndex: row });
+    toOwner('padOpened');
+  };
+  const onPadBack = () => toOwner('padClosed');
 
   // ---- favourite, hide and lock: at once, and undone when the service does not take it ----
   // `alsoUndo` takes back what the caller changed of its own (the search panel's results).
@@ -209,7 +182,7 @@ export function LiveScreen(props: LiveScreenProps) {
         alsoUndo?.();
       },
       send,
-      alive,
+      alive: requests.alive,
       navigation: latest.current.props.navigation,
     });
   const flip = (id: ServiceId, flag: 'favoured' | 'locked') => () =>
@@ -265,13 +238,12 @@ export function LiveScreen(props: LiveScreenProps) {
     [s.genre, s.channels, s.topWatched],
   );
   const isSearch = idText(s.genre) === GENRE.search;
-  // With nothing to show (the search slot, an empty or still loading genre) the menu keeps
-  // the remote; the list takes it as soon as it has rows.
-  const menuHolds =
-    !s.isFull && (isSearch ? s.hasGenreFocus && !s.hasKeyboardFocus : s.hasGenreFocus || shown.length === 0);
-  const searchHolds = isSearch && s.hasKeyboardFocus && !s.hasGenreFocus;
-  const padHolds = s.isLocked && !s.unLocked && s.askPin;
-  const pagerHolds = !menuHolds && !padHolds;
+  // The list that has no row (still loading, emptied) leaves the keys to the menu, and
+  // takes them back once rows come.
+  const empty = shown.length === 0;
+  useLayoutEffect(() => toOwner(empty ? 'emptied' : 'filled'), [empty, owner.holder, toOwner]);
+  const menuHolds = menuTakesKeys(owner.holder);
+  const isFull = owner.holder === 'full';
   const itemIndex = indexOfChannel(shown, s.playItem);
   const on = useStableHandlers({
     toggleFullScreen,
@@ -291,8 +263,8 @@ export function LiveScreen(props: LiveScreenProps) {
   });
 
   return (
-    <div className={frame.root} data-testid="live-screen" data-full={s.isFull ? '' : undefined}>
-      {!s.isFull ? (
+    <div className={frame.root} data-testid="live-screen" data-full={isFull ? '' : undefined}>
+      {!isFull ? (
         <Header
           notificationMessage={s.notificationMessage}
           navigation={navigation}
@@ -317,7 +289,7 @@ export function LiveScreen(props: LiveScreenProps) {
         </div>
         {isSearch ? (
           <LiveSearch
-            hasFocus={searchHolds}
+            hasFocus={owner.holds('search')}
             active={props.isFocused}
             genre={s.genre}
             token={auth.token ?? ''}
@@ -341,10 +313,10 @@ export function LiveScreen(props: LiveScreenProps) {
                 items={shown}
                 genre={s.genre}
                 loading={s.loading}
-                hasFocus={pagerHolds && props.isFocused}
+                hasFocus={owner.holds('list') && props.isFocused}
                 itemIndex={s.channelIndex}
                 page={s.page}
-                isFull={s.isFull}
+                isFull={isFull}
                 playItem={s.playItem}
                 parentalPin={auth.parentalPin ?? ''}
                 previewNeedsPin={s.isLocked && !s.unLocked}
@@ -366,10 +338,10 @@ export function LiveScreen(props: LiveScreenProps) {
                   genre={s.genre}
                   token={auth.token ?? ''}
                   auth={auth}
-                  isFull={s.isFull}
+                  isFull={isFull}
                   isLocked={s.isLocked}
                   unLocked={s.unLocked}
-                  askPin={s.askPin}
+                  askPin={owner.holds('pad')}
                   parentalPin={auth.parentalPin ?? ''}
                   active={props.isFocused}
                   increaseChannelPlay={on.increaseChannelPlay}
@@ -388,13 +360,14 @@ export function LiveScreen(props: LiveScreenProps) {
                   ntp={common.ntp}
                   fetchEpg={actions.fetchEpg}
                   fetchBanners={actions.fetchBanners}
+                  navigation={navigation}
                 />
               ) : null}
             </div>
           </>
         )}
       </div>
-      {!s.isFull ? <div className={frame.footer} /> : null}
+      {!isFull ? <div className={frame.footer} /> : null}
     </div>
   );
 }

@@ -20,3 +20,13 @@ export function videoRecord(id: number | string, over: Partial<VideoRecord> = {}
     ...over,
   };
 }
+
+/** The six synthetic heads of a catalogue's side menu, in the service's order. */
+export const VOD_HEADS = [
+  { id: -5, title: 'ContinueWatching' },
+  { id: -4, title: 'RecentlyAdded' },
+  { id: 0, title: 'All' },
+  { id: -1, title: 'Search' },
+  { id: -2, title: 'Favourite' },
+  { id: -3, title: 'MostWatched' },
+];

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressKey } from '../../test-support/pressKey';
+import { WS } from '../../core/WS';
 import { fakeNavigation } from '../../test-support/fakeNavigation';
 import { defaultState } from '../../core/store/configureStore';
 import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
@@ -292,6 +293,18 @@ describe('WebSocket on the home screen', () => {
     ]);
   });
 
+  it('back after its "loggedOut", it sends the last "loggedIn" again; the first showing sends none', async () => {
+    const { p } = props();
+    await ws.ready();
+    const signIn = '{"type":"loggedIn","payload":{"token":"t","deviceId":"d"}}';
+    WS.getInstance().send(signIn);
+    const first = render(<Home {...p} />);
+    first.unmount();
+    render(<Home {...p} />);
+    expect(ws.messages().map((m) => m.type)).toEqual(['init', 'loggedIn', 'loggedOut', 'loggedIn']);
+    expect(ws.messages()[3].payload).toEqual({ token: 't', deviceId: 'd' });
+  });
+
   it('takes "notify" under another route, and after unmount changes nothing but still answers "ping"', async () => {
     const { p, navigation } = props();
     const view = render(<Home {...p} />);
@@ -343,4 +356,38 @@ describe('pure parts', () => {
   ])('bigBanners(%j)', (answer, paths) => {
     expect(bigBanners(answer)).toEqual(paths);
   });
+});
+
+describe('banners that do not arrive', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a dropped request', () => Promise.reject(new Error('transport'))],
+    ['a refused answer', () => Promise.resolve({ statusCode: 500, data: null })],
+  ])(
+    'after %s the side cards stay empty and the banners are asked again after 5 s, then 10 s',
+    async (_n, failure) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let failures = 2;
+      const fetchBanners = vi.fn(() =>
+        failures-- > 0
+          ? failure()
+          : Promise.resolve({ statusCode: 200, data: [{ type: 'big', path: 'late.svg' }] }),
+      );
+      const { p } = props();
+      const view = render(<Home {...p} actions={{ ...p.actions, fetchBanners } as never} />);
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(document.querySelector('img[src="late.svg"]')).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(4999));
+      expect(fetchBanners).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(fetchBanners).toHaveBeenCalledTimes(2);
+      await act(async () => vi.advanceTimersByTimeAsync(10000));
+      expect(fetchBanners).toHaveBeenCalledTimes(3);
+      expect(document.querySelector('img[src="late.svg"]')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTimeAsync(120000));
+      expect(fetchBanners).toHaveBeenCalledTimes(3);
+      view.unmount();
+    },
+  );
 });

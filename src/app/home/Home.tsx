@@ -1,13 +1,15 @@
 // The home screen: the header over the carousel of the seven sections, and the renewal
 // alert while the subscription is about to end. It sends "loggedOut" when it goes away
-// (the offline guard or the expired switch unmounts it); opening a section sends nothing.
+// (the offline guard or the expired switch unmounts it) and the last "loggedIn" again when
+// it comes back; opening a section sends nothing.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { BoundActions } from '../../core/ActionCreators';
 import type { AuthState, CommonState, LiveState, MenuEntry, VodState } from '../../core/store/types';
 import { translate } from '../../core/Translator';
 import { WS } from '../../core/WS';
 import { loggedOutMessage } from '../../core/wsMessages';
-import { useScreenSocket, type ExpiredNavigation } from '../../core/screen';
+import { useRemoteOwner, useScreenSocket, type ExpiredNavigation } from '../../core/screen';
+import { homeOwner } from './homeOwner';
 import { useLatest } from '../../platform/useLatest';
 import { Header } from '../../widgets/header/Header';
 import { HorizontalMenu, type CarouselNavigation, type HomeEntry } from './HorizontalMenu';
@@ -87,9 +89,13 @@ export function homeEntries(p: EntrySource): HomeEntry[] {
 
 export function Home(props: HomeProps) {
   const { common, auth, actions, navigation } = props;
-  const [showAlert, setShowAlert] = useState(
-    () => auth?.showExpirationAlert === true && auth?.disableExpirationAlert !== true,
+  // ---- who holds the remote: the renewal alert while it shows, then the carousel ----
+  const owner = useRemoteOwner(
+    homeOwner,
+    auth?.showExpirationAlert === true && auth?.disableExpirationAlert !== true ? 'alert' : 'carousel',
   );
+  const showAlert = owner.holds('alert');
+  const { send: toOwner } = owner;
   const [days] = useState(() => (typeof auth?.days === 'number' ? auth.days : 0));
   const [notificationMessage, setNotification] = useState('');
 
@@ -100,6 +106,9 @@ export function Home(props: HomeProps) {
   useScreenSocket('home', {
     notify: (text) => setNotification(text),
   });
+  // Back after its "loggedOut" (an offline spell took it away): the last "loggedIn" again,
+  // so the service does not count a box in use as signed out.
+  useEffect(() => WS.getInstance().resumeLoggedIn(), []);
   useEffect(
     () => () => {
       const id = latest.current.auth?.id;
@@ -148,9 +157,9 @@ export function Home(props: HomeProps) {
   }, []);
 
   const onConfirm = useCallback(() => {
-    setShowAlert(false);
+    toOwner('confirmed');
     latest.current.actions.disableExpirationAlert();
-  }, [latest]);
+  }, [latest, toOwner]);
 
   return (
     <div className={styles.root} data-testid="home-screen">

@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../core/AppConstants';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
+import { useRetry } from '../../core/screen';
 import {
   SECTION_ROUTES,
   initialActive,
@@ -44,6 +45,9 @@ export interface HorizontalMenuProps {
   /** A modal over the home screen holds the remote: the carousel stays still. */
   locked?: boolean;
 }
+
+const isAnswer200 = (answer: unknown): boolean =>
+  !!answer && typeof answer === 'object' && (answer as { statusCode?: unknown }).statusCode === 200;
 
 /** The big banners of a 200 answer; anything else gives none. */
 export function bigBanners(answer: unknown): string[] {
@@ -138,24 +142,35 @@ function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false 
   // Each turn restarts the titles' fade; the first one starts from the mount value.
   const [turn, setTurn] = useState(0);
 
+  // Banners are fetched on mount and, while they fail or are refused, tried again with
+  // the shared back-off until they arrive; the side cards stay empty meanwhile.
+  const retry = useRetry();
   useEffect(() => {
     let alive = true;
-    let answer: Promise<unknown>;
-    try {
-      answer = Promise.resolve(fetchBanners());
-    } catch {
-      return undefined;
-    }
-    answer.then(
-      (res) => {
-        if (alive) setBanners(bigBanners(res));
-      },
-      () => undefined,
-    );
+    const load = () => {
+      let answer: Promise<unknown>;
+      try {
+        answer = Promise.resolve(fetchBanners());
+      } catch {
+        answer = Promise.reject(new Error('banners'));
+      }
+      answer.then(
+        (res) => {
+          if (!alive) return;
+          if (isAnswer200(res)) {
+            retry.done('banners');
+            setBanners(bigBanners(res));
+          } else retry.later('banners', load);
+        },
+        () => {
+          if (alive) retry.later('banners', load);
+        },
+      );
+    };
+    load();
     return () => {
       alive = false;
     };
-    // Banners are fetched once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -168,11 +183,17 @@ function HorizontalMenuView({ entries, navigation, fetchBanners, locked = false 
     };
   }, [navigation]);
 
-  useRemoteKeys('horizontal', ['left', 'right'], (key) => {
-    if (locked || count === 0 || !navigation.isFocused()) return;
-    setSlicerIndex((s) => (key === 'left' ? stepLeft(count, s) : stepRight(count, s)));
-    setTurn((n) => n + 1);
-  });
+  // The carousel's keys follow the remote: none while a modal over the home screen holds it.
+  useRemoteKeys(
+    'horizontal',
+    ['left', 'right'],
+    (key) => {
+      if (count === 0 || !navigation.isFocused()) return;
+      setSlicerIndex((s) => (key === 'left' ? stepLeft(count, s) : stepRight(count, s)));
+      setTurn((n) => n + 1);
+    },
+    !locked,
+  );
 
   const onItemPress = useCallback(
     (genre: number | string, type: SectionType, index: number) => {

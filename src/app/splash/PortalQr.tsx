@@ -1,16 +1,30 @@
 // A QR code of a portal link with the app's mark in its middle. A sign-up link carries a
-// long token, so the code must stay readable by a phone across the room: level M (it
-// restores the modules under the mark with room to spare, where H makes the code several
-// versions denser for the same link), the modules over the whole size, and a quiet zone of
-// more than four modules around them, outside the code's own size.
+// long token, so the code must stay readable by a phone across the room: a low correction
+// level (M by default; the sign-up code L, the fewest modules for its long link, still
+// restores the modules under the mark, which stays 50 wide at every size), the modules
+// over the whole size, and a quiet zone of more than four modules around them, outside the
+// code's own size.
 import { QRCodeSVG } from 'qrcode.react';
 import qrLogo from '../../media/imgs/qr.logo.svg';
 
 /** White around the modules, in layout units; four modules or more at the codes we draw. */
 export const QUIET_ZONE = 12;
 
-export function PortalQr({ value, size, testId }: { value: string; size: number; testId: string }) {
-  const logoWidth = Math.max(Math.round(size / 4), 50);
+/** The mark in the middle, in layout units: small enough for level L to restore. */
+const LOGO_WIDTH = 50;
+
+export function PortalQr({
+  value,
+  size,
+  testId,
+  level = 'M',
+}: {
+  value: string;
+  size: number;
+  testId: string;
+  level?: 'L' | 'M';
+}) {
+  const logoWidth = LOGO_WIDTH;
   return (
     <div
       data-testid={testId}
@@ -20,7 +34,7 @@ export function PortalQr({ value, size, testId }: { value: string; size: number;
       <QRCodeSVG
         value={value}
         size={size}
-        level="M"
+        level={level}
         marginSize={0}
         imageSettings={{
           src: qrLogo,

@@ -120,6 +120,59 @@ describe('start-up road', () => {
   });
 
   it.each([
+    'fetchTranslations',
+    'ntp',
+    'fetchGenres',
+    'fetchCategories',
+    'fetchRadioCategories',
+    'fetchSettingsCategories',
+  ])('a failing %s keeps the box on the splash', async (name) => {
+    const { actions } = fakeActions({ statusCode: 200, data: PROFILE }, undefined, {
+      [name]: () => Promise.reject(new Error('transport')),
+    });
+    render(<SplashScreen actions={actions} navigation={navigation} />);
+    await flush();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(sentTypes()).not.toContain('loggedIn');
+  });
+
+  it.each([
+    ['athan', 'a dropped request', () => Promise.reject(new Error('transport'))],
+    ['weather', 'a body that is not JSON', () => Promise.reject(new SyntaxError('not JSON'))],
+    ['currency', 'a 500', () => Promise.reject(new Error('util/currency answered 500'))],
+  ])(
+    'home opens without %s after %s, and the feed is tried again after 5 s until it arrives',
+    async (name, _n, failure) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        let failures = 2;
+        let calls = 0;
+        const { actions } = fakeActions({ statusCode: 200, data: PROFILE }, undefined, {
+          [name]: () => {
+            calls += 1;
+            return failures-- > 0 ? failure() : Promise.resolve({ statusCode: 200 });
+          },
+        });
+        const view = render(<SplashScreen actions={actions} navigation={navigation} />);
+        await flush();
+        expect(navigation.replace).toHaveBeenCalledExactlyOnceWith('HomeScreen');
+        expect(sentTypes().filter((t) => t === 'loggedIn')).toHaveLength(1);
+        // Home replaced the splash; the feed goes on loading.
+        view.unmount();
+        expect(calls).toBe(1);
+        await act(async () => vi.advanceTimersByTimeAsync(5000));
+        expect(calls).toBe(2);
+        await act(async () => vi.advanceTimersByTimeAsync(10000));
+        expect(calls).toBe(3);
+        await act(async () => vi.advanceTimersByTimeAsync(120000));
+        expect(calls).toBe(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
     {
       label: '200: profile stored, loads, "loggedIn" with the whole profile, home',
       device: { statusCode: 200, data: PROFILE },

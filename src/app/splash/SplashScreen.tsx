@@ -1,7 +1,8 @@
 // The first route: it decides where the box goes at every start. The stored log-in is
 // validated, or else the box is checked by its device identity; the profile's language
 // picks the layout direction (a restart when it must change); the start-up data loads all
-// at once; then "loggedIn" and the home screen. An unknown box shows the sign-up QR code,
+// at once; then "loggedIn" and the home screen, which waits for every load but the header's
+// feeds (they arrive later, tried again until they do). An unknown box shows the sign-up QR code,
 // a reset box the support number. A road that fails (a dropped request, a broken body, an
 // unlisted code) is tried again after 5 s, doubling to 60 s, the spinner kept. A run is
 // dropped when the screen unmounts (the offline guard can take it away mid-road): nothing
@@ -19,6 +20,7 @@ import { getConfig } from '../../platform/config';
 import { useLatest } from '../../platform/useLatest';
 import { restart as restartApp } from '../../platform/restart';
 import { restartIntoLanguage } from '../../core/language';
+import { loadUntilArrived } from '../../core/actions/feedLoads';
 import { BrandColumn } from './BrandColumn';
 import { PortalQr } from './PortalQr';
 import { deviceFacts } from './deviceFacts';
@@ -44,7 +46,15 @@ export const SIGNUP_TEXT =
   'هذا الجهاز غير معرف، الرجاء تعبئة نموذج الاشتراك عن طريق مسح الصورة بالاسفل باستخدام الموبايل';
 export const RESET_TEXT = 'تم عمل اعادة تأيهة للجهاز. الرجاء التواصل مع قسم الدعم الفني على واتس اب رقم:';
 
-export const qrSize = (): number => (metrics.isStandard ? 200 : 150);
+/**
+ * The sign-up code as large as the column leaves room for: a link of some 500 characters
+ * needs about 77 modules, and a phone (or a plain screenshot) reads them from about 4 px a
+ * module. What the logos, tagline and text above it take is set aside by size class.
+ */
+export const qrSize = (): number => {
+  const rest = metrics.isStandard ? 420 : 360;
+  return Math.max(150, Math.min(360, Math.floor(metrics.height - rest)));
+};
 
 /** The ten start-up loads, in the order they are started. */
 export const STARTUP_LOADS = [
@@ -59,6 +69,9 @@ export const STARTUP_LOADS = [
   'fetchSettingsCategories',
   'handleContinueWatching',
 ] as const;
+
+/** The loads home opens without: the header shows their panels empty until they arrive. */
+export const HEADER_FEEDS: readonly (typeof STARTUP_LOADS)[number][] = ['athan', 'weather', 'currency'];
 
 type Block = { kind: 'waiting' } | { kind: 'signup' } | { kind: 'reset' };
 
@@ -102,6 +115,10 @@ export function SplashScreen(props: SplashScreenProps) {
 
     const fetchAll = async (): Promise<boolean> => {
       const started = STARTUP_LOADS.map((name) => {
+        if (HEADER_FEEDS.includes(name)) {
+          loadUntilArrived(name, () => actions[name]());
+          return Promise.resolve();
+        }
         try {
           return Promise.resolve(actions[name]());
         } catch (err) {
@@ -211,6 +228,7 @@ export function SplashScreen(props: SplashScreenProps) {
             <PortalQr
               testId="signup-qr"
               size={qrSize()}
+              level="L"
               value={signupLink(getConfig().signupUrl, {
                 token,
                 deviceId: facts.uniqueId,

@@ -13,7 +13,7 @@ import { pressKey } from '../../test-support/pressKey';
 import { renderWithStore, setLayout } from '../../test-support/renderWithStore';
 import { installFakeYouTube, type FakeYouTube } from '../../test-support/fakeYouTube';
 import { MovieSearch, SEARCH_INFO_MS, type MovieSearchProps } from './MovieSearch';
-import { RESULT_SETTLE_MS } from '../../widgets/search/SearchResults';
+import { RESULT_SETTLE_MS } from './SearchResults';
 import { videoRecord } from '../../test-support/videos';
 
 const WORDS = { Search: 'Search…', NoMovies: 'No movies', ShowPage: 'Page', OfPage: 'of' };
@@ -263,7 +263,7 @@ describe('MovieSearch results', () => {
     entry(3).focus();
     pressKey('select');
     typePin('1234');
-    expect(s.props.hideVideo).toHaveBeenCalledWith('2');
+    expect(s.props.hideVideo).toHaveBeenCalledWith('2', expect.any(Function));
     expect(rowNames()).toEqual(['Movie 1', 'Movie 3']);
   });
 

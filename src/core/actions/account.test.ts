@@ -186,11 +186,27 @@ describe('PIN and language changes', () => {
     expect((await actions.checkAuth()).data[field]).toBe('4321');
   });
 
-  it('a PIN change whose request fails keeps the new PIN stored', async () => {
+  it.each([
+    ['a refusal', { json: { statusCode: 500, message: 'refused' } }],
+    ['a 403', { json: { statusCode: 403, data: null } }],
+    ['a dropped request', { fail: true }],
+    ['an answer that is not JSON', { body: '<html>busy</html>' }],
+  ])('after %s both PINs stay the old ones, on the box and at the service', async (_n, fault) => {
     const { store, actions } = await loggedIn();
-    await control(svc, 'override', { path: 'user/change-settings-pin', fail: true });
-    await expect(actions.changeSettingPin('9999')).rejects.toThrow();
-    expect(store.getState().auth.settingPin).toBe('9999');
+    const before = store.getState().auth;
+    for (const path of ['user/change-settings-pin', 'user/change-parental-pin'])
+      await control(svc, 'override', { path, ...fault });
+    await Promise.allSettled([actions.changeSettingPin('9999'), actions.changeParentalPin('8888')]);
+    expect(store.getState().auth).toMatchObject({
+      settingPin: before.settingPin,
+      parentalPin: before.parentalPin,
+    });
+    // Sent once each: nothing on the box tries again.
+    expect(requests(svc, 'user/change-settings-pin')).toHaveLength(1);
+    expect(requests(svc, 'user/change-parental-pin')).toHaveLength(1);
+    await control(svc, 'override/clear', {});
+    const profile = (await actions.checkAuth()).data;
+    expect([profile.settingPin, profile.parentalPin]).toEqual([before.settingPin, before.parentalPin]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Log-in and account: the validation and device check of the splash, the profile in
-// the store, the two PINs and the language (stored first, then sent, never rolled
-// back), content requests and the viewing statistics.
+// the store, the two PINs (kept only once the service took them) and the language
+// (stored first, then sent, never rolled back), content requests and the viewing
+// statistics.
 import * as T from '../store/actionTypes';
 import type { AuthState } from '../store/types';
 import { getMacAddress, getModel, getUniqueId } from '../../platform/device';
@@ -21,7 +22,14 @@ import {
   type ProfileRecord,
   type UserStatsRecord,
 } from '../api/records';
-import { AnswerError, getEnvelope, postEnvelope, postEnvelopeNoToken, type GetState, type Thunk } from './base';
+import {
+  AnswerError,
+  getEnvelope,
+  postEnvelope,
+  postEnvelopeNoToken,
+  type GetState,
+  type Thunk,
+} from './base';
 
 const present = (x: unknown) => x !== undefined && x !== null && x !== '';
 
@@ -46,7 +54,10 @@ export const checkAuth = (): Thunk<Promise<AnswerEnvelope<ProfileRecord>>> => as
   if (!profileQualifies(auth)) return { statusCode: 404, message: 'No User found', data: {} };
   const deviceId = getUniqueId();
   const path = 'user/validate';
-  return profileAnswer(path, await postEnvelope(getState, path, { deviceId, userId: auth.id }, ProfileSchema));
+  return profileAnswer(
+    path,
+    await postEnvelope(getState, path, { deviceId, userId: auth.id }, ProfileSchema),
+  );
 };
 
 export const checkDevice = (): Thunk<Promise<AnswerEnvelope<ProfileRecord>>> => async () => {
@@ -93,9 +104,12 @@ function changePin(field: 'parentalPin' | 'settingPin', path: string, pin: strin
     getState: GetState,
   ): Promise<AnswerEnvelope<unknown>> => {
     const text = String(pin);
-    // Stored before the request: a failed request leaves the new PIN on the box.
-    dispatch({ type: T.UPDATE_AUTH_ONLY, response: { ...getState().auth, [field]: text } });
-    return postEnvelope(getState, path, { pin: text }, AnyData);
+    // Kept only on a 200: after a refusal or a lost request the service still holds the
+    // old PIN, and the box must ask for the same one, now and after a restart.
+    const env = await postEnvelope(getState, path, { pin: text }, AnyData);
+    if (env.statusCode === 200)
+      dispatch({ type: T.UPDATE_AUTH_ONLY, response: { ...getState().auth, [field]: text } });
+    return env;
   };
 }
 

@@ -54,15 +54,6 @@ export async function postEnvelopeNoToken<T>(
   return readEnvelope(await postData(path, JSON.stringify(body)), schema);
 }
 
-/**
- * A count read as a whole number. A text counts only when it begins with a digit:
- * " 12" or "+3" is no count, so a menu entry that shows it is left out.
- */
-export function wholeNumber(x: unknown): number {
-  if (typeof x === 'number') return Number.isFinite(x) ? Math.trunc(x) : NaN;
-  if (typeof x === 'string') return /^\d/.test(x) ? parseInt(x, 10) : NaN;
-  return NaN;
-}
 
 /** The word of a translation key from the translations stored at this moment. */
 export function translate(getState: GetState, key: string): string {

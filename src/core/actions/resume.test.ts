@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
-import { clearRequests, withDemoService, control, makeStore, requests, signIn } from '../../test-support/testService';
+import {
+  clearRequests,
+  withDemoService,
+  control,
+  makeStore,
+  requests,
+  signIn,
+} from '../../test-support/testService';
 
 let svc: DemoService;
 withDemoService((s) => (svc = s));
@@ -92,6 +99,37 @@ describe('handleContinueWatching', () => {
     await actions.handleContinueWatching();
     expect(requests(svc)[0].rawBody).toBe('{"movies":[],"series":[]}');
     expect(store.getState().vod.playingItems).toEqual([]);
+  });
+
+  it('uploads what the players recorded too, theirs winning over an older entry, and empties every list on 200', async () => {
+    const { store, actions, profile } = await loggedIn({
+      playingItems: [
+        { id: 5001, season: 0, episode: 0, position: 100, duration: 5400 },
+        { id: 7001, season: 2, episode: 3, position: 50, duration: 2700 },
+      ],
+      moviesPlayingItems: [
+        { id: '5001', position: 1800, duration: 5400 },
+        { id: 5009, position: 12.5, duration: 6000 },
+      ],
+      seriesPlayingItems: [{ id: 7001, season: '2', episode: '3', url: 'u', position: 61, duration: 2700 }],
+    });
+    await actions.handleContinueWatching();
+    const u = profile.id;
+    expect(JSON.parse(requests(svc)[0].rawBody)).toEqual({
+      movies: [
+        { userId: u, videoId: '5001', duration: 5400, position: 1800 },
+        { userId: u, videoId: 5009, duration: 6000, position: 12.5 },
+      ],
+      series: [{ userId: u, videoId: 7001, season: '2', episode: '3', duration: 2700, position: 61 }],
+    });
+    const vod = store.getState().vod;
+    expect([vod.playingItems, vod.moviesPlayingItems, vod.seriesPlayingItems]).toEqual([[], [], []]);
+  });
+
+  it("uploads the players' records when no older entry is left", async () => {
+    const { actions } = await loggedIn({ moviesPlayingItems: [{ id: 5009, position: 30, duration: 6000 }] });
+    expect(await actions.handleContinueWatching()).not.toBeNull();
+    expect(JSON.parse(requests(svc)[0].rawBody).movies).toHaveLength(1);
   });
 
   it('keeps the list on any other code, so the next start tries again', async () => {

@@ -1,6 +1,6 @@
 // Resume positions: the service's continue-watching lists, what the players record
-// in the store while they play and send when they stop, and the one-time upload of
-// older entries kept in a saved store.
+// in the store while they play and send when they stop, and the upload at start-up of
+// what a saved store still holds: older entries and what the players recorded.
 import * as T from '../store/actionTypes';
 import {
   AnyData,
@@ -77,14 +77,47 @@ export function resumeUpload(
   return { movies, series };
 }
 
+const listOf = <E>(x: E[] | undefined): E[] => (Array.isArray(x) ? x : []);
+const placeOf = (e: OlderPlayingItem) =>
+  `${String(e.id)}|${num(e.season) || 0}|${num(e.season) ? String(e.episode) : ''}`;
+
+/**
+ * What the start-up uploads: the older entries, then what the players recorded on the box
+ * (movies as season 0). A place the players recorded replaces its older entry: theirs is the
+ * later position, kept when a crash or a power cut came before it reached the service.
+ */
+export function entriesToUpload(
+  older: OlderPlayingItem[],
+  movies: PlayingItem[],
+  series: PlayingItem[],
+): OlderPlayingItem[] {
+  const recorded: OlderPlayingItem[] = [
+    ...movies.filter((m) => !!m).map((m) => ({ ...m, season: 0, episode: 0 })),
+    ...series.filter((e) => !!e).map((e) => ({ ...e })),
+  ];
+  const taken = new Set(recorded.map(placeOf));
+  return [...older.filter((e) => !!e && !taken.has(placeOf(e))), ...recorded];
+}
+
 export const handleContinueWatching =
   (): Thunk<Promise<AnswerEnvelope<unknown> | null>> => async (dispatch, getState) => {
-    const items = getState().vod.playingItems;
-    if (!Array.isArray(items) || items.length === 0) return null;
-    const body = resumeUpload(items, getState().auth.id);
+    const vod = getState().vod;
+    const older = listOf(vod.playingItems);
+    const movies = listOf(vod.moviesPlayingItems);
+    const series = listOf(vod.seriesPlayingItems);
+    if (older.length + movies.length + series.length === 0) return null;
+    const body = resumeUpload(entriesToUpload(older, movies, series), getState().auth.id);
     const env = await postEnvelope(getState, 'vod/video/handleContinueWatching', body, AnyData);
-    // Any other code keeps the list, so the next start tries again.
-    if (env.statusCode === 200) dispatch({ type: T.UPDATE_PLAYING_POSITION, items: [] });
+    // Any other code keeps the lists, so the next start tries again. A record made since
+    // the upload went out stays for the next one.
+    if (env.statusCode === 200) {
+      dispatch({ type: T.UPDATE_PLAYING_POSITION, items: [] });
+      const now = getState().vod;
+      if (now.moviesPlayingItems === vod.moviesPlayingItems)
+        dispatch({ type: T.UPDATE_MOVIES_PLAYING_POSITION, items: [] });
+      if (now.seriesPlayingItems === vod.seriesPlayingItems)
+        dispatch({ type: T.UPDATE_SERIES_PLAYING_POSITION, items: [] });
+    }
     return env;
   };
 

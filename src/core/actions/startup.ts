@@ -31,7 +31,8 @@ import {
   type VodCategoryRecord,
   type WeatherRecord,
 } from '../api/records';
-import { AnswerError, getEnvelope, translate, wholeNumber, type GetState, type Thunk } from './base';
+import { AnswerError, getEnvelope, translate, type GetState, type Thunk } from './base';
+import { wholeNumber } from '../utils/wholeNumber';
 
 type Key = keyof typeof SYNTHETIC;
 const VOD_HEADS: Key[] = ['ContinueWatching', 'RecentlyAdded', 'All', 'Search', 'Favourite', 'MostWatched'];
@@ -89,7 +90,7 @@ export const _ntp = clock;
 export const fetchGenres =
   (): Thunk<Promise<AnswerEnvelope<GenreRecord[]>>> => async (dispatch, getState) => {
     const env = ensure200('tv/genre', await getEnvelope(getState, 'tv/genre', GenreListSchema));
-    const kept = env.data.filter((g) => wholeNumber(g.channels) > 0);
+    const kept = env.data.filter((g) => (wholeNumber(g.channels) ?? 0) > 0);
     const items: MenuEntry[] = [...heads(getState, LIVE_HEADS), ...kept];
     dispatch({ type: T.GENRES_RESPONSE, items });
     return env;
@@ -97,7 +98,7 @@ export const fetchGenres =
 
 /** The service's categories split into the four catalogues; empty ones are dropped. */
 export function splitCategories(getState: GetState, cats: VodCategoryRecord[]) {
-  const kept = cats.filter((c) => wholeNumber(c.videos) > 0);
+  const kept = cats.filter((c) => (wholeNumber(c.videos) ?? 0) > 0);
   const of = (alias: string) => kept.filter((c) => c.alias === alias);
   const h = () => heads(getState, VOD_HEADS);
   return {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoService } from '../../../demo-service/server';
 import { apiUrl, buildHeaders, fetchData, postData, postDataWithToken, seg } from './request';
 import { readEnvelope, ProfileSchema, ChannelsDataSchema, TranslationListSchema } from './records';
@@ -168,5 +168,43 @@ describe('readEnvelope', () => {
       locked: '0',
       cmd: '',
     });
+  });
+});
+
+describe('a service that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  // The body is read too: headers that arrive without their body still count as no answer.
+  it.each([
+    ['no answer at all', () => new Promise<Response>(() => undefined)],
+    [
+      'headers but no body',
+      () => Promise.resolve({ text: () => new Promise<string>(() => undefined) } as Response),
+    ],
+  ])('%s fails the request after 30 s, not before', async (_n, fetchStub) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn(fetchStub));
+    let outcome = 'waiting';
+    fetchData('util/ntp', 'tok').then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('failed');
+  });
+
+  it('an answer in time is kept and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve({ text: () => Promise.resolve('{"statusCode":200}') } as Response)),
+    );
+    await expect(fetchData('util/ntp', 'tok')).resolves.toEqual({ statusCode: 200 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

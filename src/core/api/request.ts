@@ -1,7 +1,9 @@
 // The three ways the app talks to the service's REST API. They add the service's
 // headers, join the path to the API base with exactly one "/", and resolve with the
 // parsed JSON body whatever the HTTP status: only `statusCode` inside it counts.
-// A transport failure or a body that is not JSON rejects; nothing is retried.
+// A transport failure, a body that is not JSON, or no answer within REQUEST_TIMEOUT_MS
+// rejects (a service that takes the connection and never answers would otherwise leave
+// its screen waiting for good); nothing is retried here.
 import { getConfig } from '../../platform/config';
 import { getUniqueId } from '../../platform/device';
 
@@ -40,12 +42,36 @@ export function hasDotSegment(path: string): boolean {
   return beforeQuery.split('/').some((s) => DOT_SEGMENT.test(s));
 }
 
-async function send(path: string, init: RequestInit): Promise<unknown> {
-  if (hasDotSegment(path)) throw new Error('request path with a dot segment');
+/** A request with no whole answer by then counts as failed. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+async function read(path: string, init: RequestInit): Promise<unknown> {
   const res = await fetch(apiUrl(path), init);
   const raw = await res.text();
   // Any status: a 500 whose body says statusCode 200 is a success.
   return JSON.parse(raw) as unknown;
+}
+
+function send(path: string, init: RequestInit): Promise<unknown> {
+  if (hasDotSegment(path)) return Promise.reject(new Error('request path with a dot segment'));
+  // The connection is dropped too where the engine can, so it holds no socket.
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  return new Promise<unknown>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      abort?.abort();
+      reject(new Error('no answer in time'));
+    }, REQUEST_TIMEOUT_MS);
+    read(path, abort ? { ...init, signal: abort.signal } : init).then(
+      (body) => {
+        clearTimeout(timer);
+        resolve(body);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error('request failed'));
+      },
+    );
+  });
 }
 
 export function fetchData(path: string, token?: string | null): Promise<unknown> {

@@ -4,3 +4,12 @@ export { EXPIRED_ROUTE, openExpiredOn403, statusOf, type ExpiredNavigation } fro
 export { optimisticMark, type MarkOptions } from './optimisticMark';
 export { useScreenSocket, type ScreenSocketHandlers } from './useScreenSocket';
 export { useRetry, type Retry } from './useRetry';
+export {
+  remoteOwner,
+  useRemoteOwner,
+  type OwnerTable,
+  type RemoteHolder,
+  type RemoteOwner,
+} from './remoteOwner';
+export { createRequests, useRequests, type AskOptions, type Requests } from './useRequests';
+export { useListLoad, type ListLoad, type ListLoadOptions } from './useListLoad';

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { EpisodeRecord, VideoRecord } from '../api/records';
-import { endGoesOn, episodeAt, layEpisode, seriesUnder } from './episodeSteps';
+import { episodeAt, layEpisode, nextAtEnd, seriesUnder } from './episodeSteps';
 
-const ep = (season: number | string, n: number | string, extra: Partial<EpisodeRecord> = {}): EpisodeRecord => ({
+const ep = (
+  season: number | string,
+  n: number | string,
+  extra: Partial<EpisodeRecord> = {},
+): EpisodeRecord => ({
   season_number: season,
   series_number: n,
   url: `u${season}-${n}`,
@@ -26,12 +30,17 @@ describe('stepping within the playing season', () => {
   });
 
   it.each([
-    [3, true],
-    ['3', true],
-    [4, false],
-    [9, false],
-  ])('the end of episode %j of four goes on: %s', (n, goes) => {
-    expect(endGoesOn(list, { season_number: '2', series_number: n })).toBe(goes);
+    // listed episodes of season 2, the one that ends, the one it goes on to
+    [list, 3, 'u2-4'],
+    [list, '3', 'u2-4'],
+    [list, 4, undefined],
+    [list, 9, undefined],
+    // a gap in the numbers is stepped over, whatever the list's order
+    [[ep(2, 4), ep(2, 1), ep(2, 2)], 2, 'u2-4'],
+    [[ep(2, 7), ep(2, 5), ep(1, 3)], 2, 'u2-5'],
+    [[ep(2, 1), ep(3, 2)], 1, undefined],
+  ])('the end of episode %#: %j goes on to %s', (episodes, n, url) => {
+    expect(nextAtEnd(episodes, { season_number: '2', series_number: n })?.url).toBe(url);
   });
 });
 

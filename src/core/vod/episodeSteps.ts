@@ -1,6 +1,6 @@
 // How the series player moves within a season: the next or previous episode by number
-// (numbers sent as text step as whole numbers), whether the end of an episode has a next
-// one, and the play item of the episode it moves to. Pure, so the player only wires them.
+// (numbers sent as text step as whole numbers), the episode the end of one goes on to, and
+// the play item of the episode it moves to. Pure, so the player only wires them.
 import type { EpisodeRecord, VideoRecord } from '../api/records';
 import { wholeOf } from '../seriesNames';
 
@@ -24,11 +24,24 @@ export function episodeAt(
   return episodes.find((e) => e && inSeason(e, season) && wholeOf(e.series_number) === wanted);
 }
 
-/** The end of an episode goes on to the next one while its number is within the season's count. */
-export function endGoesOn(episodes: readonly EpisodeRecord[], playing: PlayingEpisode): boolean {
+/**
+ * The episode the end of one goes on to: the next number of the playing season that the list
+ * holds, so a gap in the numbers (1, 2, 4) is stepped over; none after the season's last.
+ */
+export function nextAtEnd(
+  episodes: readonly EpisodeRecord[],
+  playing: PlayingEpisode,
+): EpisodeRecord | undefined {
   const season = wholeOf(playing.season_number);
-  const count = episodes.filter((e) => e && inSeason(e, season)).length;
-  return wholeOf(playing.series_number) + 1 <= count;
+  const now = wholeOf(playing.series_number);
+  if (Number.isNaN(season) || Number.isNaN(now)) return undefined;
+  let best: EpisodeRecord | undefined;
+  for (const e of episodes) {
+    if (!e || !inSeason(e, season)) continue;
+    const n = wholeOf(e.series_number);
+    if (n > now && (!best || n < wholeOf(best.series_number))) best = e;
+  }
+  return best;
 }
 
 /** The fields every episode record brings, for an opened episode the list lacks. */

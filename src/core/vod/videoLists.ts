@@ -4,7 +4,7 @@
 import type { Id, VideoOverviewRecord, VideoRecord } from '../api/records';
 import type { MenuEntry } from '../store/types';
 import { SYNTHETIC } from '../api/records';
-import { wholeNumber } from '../actions/base';
+import { wholeNumber } from '../utils/wholeNumber';
 import { idText, isSet, putBack, sameId } from '../ids';
 
 export interface VodLists {
@@ -81,7 +81,7 @@ export function categoryRows(
 
 /** The side menu's entries: a service category whose count reads 0 is left out. */
 export function menuEntries<E extends MenuEntry & { videos?: unknown }>(categories: readonly E[]): E[] {
-  return categories.filter((c) => c.videos === undefined || wholeNumber(c.videos) > 0);
+  return categories.filter((c) => c.videos === undefined || (wholeNumber(c.videos) ?? 0) > 0);
 }
 
 /** The catalogue's flip (not the live one): "0" becomes "1", any other value "0". */

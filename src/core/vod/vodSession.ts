@@ -5,7 +5,11 @@
 // - nothing is saved or sent for an item that has not loaded (no duration yet), so a slow
 //   start or a playback error never replaces a recorded position;
 // - every position sent to the service is first recorded on the box;
-// - after leaving (or disposal) it acts on nothing more.
+// - after leaving (or disposal) it acts on nothing more;
+// - an item whose resume position is unknown (the list failed or has not come) is not
+//   taken for a new one: the list is asked for again before the question, and when it
+//   still cannot be read the item plays from the start and no position is saved or sent
+//   for it, so the one the service holds survives.
 import type { PlayingItem } from '../api/records';
 import { isSeekKey, resumeTarget, secondsOf, seekTarget } from './vodRules';
 
@@ -21,8 +25,13 @@ export interface VodViewingEvents {
 }
 
 export interface VodSessionEffects {
-  /** The resume entry of what plays now, from the list the player was opened with. */
+  /** The resume entry of what plays now, from every list the player knows. */
   resumeEntry(): PlayingItem | undefined;
+  /**
+   * Asks the service's resume list again; true once it has been read (`resumeEntry` then
+   * sees it), false when it could not be. Absent: the lists known are the whole truth.
+   */
+  askResume?(): Promise<boolean>;
   seek(seconds: number): void;
   /** Records the position on the box (the store). */
   saveLocal(position: number, duration: number): void;
@@ -54,6 +63,10 @@ export interface VodSnapshot {
   isNewPlayingItem: boolean;
   /** The load gave a duration: from now on positions are saved and sent. */
   loaded: boolean;
+  /** The resume list is being asked for: the picture waits for the answer. */
+  askingResume: boolean;
+  /** The resume list could not be read: nothing is saved or sent for this item. */
+  positionUnknown: boolean;
   closed: boolean;
 }
 
@@ -69,8 +82,16 @@ export class VodSession {
     focusedAlertButton: 'confirm',
     isNewPlayingItem: false,
     loaded: false,
+    askingResume: false,
+    positionUnknown: false,
     closed: false,
   };
+  /** The item's resume entry was looked for (and the list asked for, when needed). */
+  private looked = false;
+  /** A load that came while the list was being asked for: its media duration. */
+  private pendingLoad: number | null = null;
+  /** Counts items, so an answer for one left is dropped. */
+  private item = 0;
   /** The select that follows a press on the question's button belongs to that press. */
   private answeredThisKey = false;
 
@@ -82,7 +103,7 @@ export class VodSession {
 
   /** Whether the view should hold the picture still. */
   get viewPaused(): boolean {
-    return this.s.paused || this.s.covered;
+    return this.s.paused || this.s.covered || this.s.askingResume;
   }
 
   private set(patch: Partial<VodSnapshot>): void {
@@ -92,16 +113,51 @@ export class VodSession {
 
   // ---- the video view's events ----
 
+  /** Looks for the item's entry once; without one, the list is asked for again. */
+  private lookUp(): void {
+    if (this.looked) return;
+    this.looked = true;
+    const fx = this.fx();
+    if (fx.resumeEntry() || !fx.askResume) return;
+    const item = this.item;
+    this.set({ askingResume: true });
+    fx.askResume().then(
+      (known) => this.answered(item, known),
+      () => this.answered(item, false),
+    );
+  }
+
+  private answered(item: number, known: boolean): void {
+    if (this.s.closed || item !== this.item) return;
+    const entry = this.fx().resumeEntry();
+    // With an entry the question holds the picture; without, it plays on.
+    this.set({
+      askingResume: false,
+      positionUnknown: !known && !entry,
+      ...(entry && !this.s.loaded ? { paused: true } : {}),
+    });
+    const duration = this.pendingLoad;
+    this.pendingLoad = null;
+    if (duration !== null) this.load(duration, true);
+  }
+
   loadStart(): void {
     if (this.s.closed) return;
+    this.lookUp();
     const fx = this.fx();
     const entry = fx.resumeEntry();
     if (fx.seekToStartOnLoadStart && (!entry || this.s.paused)) fx.seek(0);
     else if (entry && !this.s.paused) this.set({ paused: true });
   }
 
-  load(mediaDuration: number): void {
+  /** `late`: the load came while the list was asked for; what played since is real. */
+  load(mediaDuration: number, late = false): void {
     if (this.s.closed) return;
+    this.lookUp();
+    if (this.s.askingResume) {
+      this.pendingLoad = mediaDuration;
+      return;
+    }
     const fx = this.fx();
     const entry = fx.resumeEntry();
     const duration = usable(mediaDuration) ? mediaDuration : this.s.duration;
@@ -113,7 +169,13 @@ export class VodSession {
       // once sends the resume point rather than 0.
       this.set({ showAlert: true, currentTime: target, duration, loaded: usable(duration) });
     } else {
-      this.set({ isNewPlayingItem: true, currentTime: 0, duration, loaded: usable(duration) });
+      // An item whose list could not be read is not claimed to be new.
+      this.set({
+        isNewPlayingItem: !this.s.positionUnknown,
+        currentTime: late ? this.s.currentTime : 0,
+        duration,
+        loaded: usable(duration),
+      });
     }
     fx.events.play(target);
   }
@@ -206,7 +268,7 @@ export class VodSession {
   /** The periodic save: only while the video plays in front. */
   tick(): void {
     const s = this.s;
-    if (s.closed || s.paused || s.covered || !s.loaded) return;
+    if (s.closed || s.paused || s.covered || !s.loaded || s.positionUnknown) return;
     this.fx().saveLocal(s.currentTime, s.duration);
   }
 
@@ -226,12 +288,12 @@ export class VodSession {
   /** Records, reports and sends where the item stopped, then goes back. */
   private finish(): void {
     const fx = this.fx();
-    const { loaded, currentTime, duration, isNewPlayingItem } = this.s;
+    const { loaded, currentTime, duration, isNewPlayingItem, positionUnknown } = this.s;
     this.set({ closed: true });
     if (loaded) {
-      fx.saveLocal(currentTime, duration);
+      if (!positionUnknown) fx.saveLocal(currentTime, duration);
       fx.events.stop(currentTime);
-      fx.sendUpdate(isNewPlayingItem, currentTime, duration);
+      if (!positionUnknown) fx.sendUpdate(isNewPlayingItem, currentTime, duration);
     }
     fx.goBack();
   }
@@ -245,11 +307,11 @@ export class VodSession {
   changeItem(stop: (position: number) => void): void {
     if (this.s.closed) return;
     const fx = this.fx();
-    const { loaded, currentTime, duration, isNewPlayingItem } = this.s;
+    const { loaded, currentTime, duration, isNewPlayingItem, positionUnknown } = this.s;
     if (loaded) {
-      fx.saveLocal(currentTime, duration);
+      if (!positionUnknown) fx.saveLocal(currentTime, duration);
       stop(currentTime);
-      fx.sendUpdate(isNewPlayingItem, currentTime, duration);
+      if (!positionUnknown) fx.sendUpdate(isNewPlayingItem, currentTime, duration);
     }
     this.restartItem();
   }
@@ -257,7 +319,17 @@ export class VodSession {
   /** A new item in the same view (the next episode): its own load, question and flag. */
   restartItem(): void {
     if (this.s.closed) return;
-    this.set({ currentTime: 0, duration: 0, isNewPlayingItem: false, loaded: false });
+    this.item += 1;
+    this.looked = false;
+    this.pendingLoad = null;
+    this.set({
+      currentTime: 0,
+      duration: 0,
+      isNewPlayingItem: false,
+      loaded: false,
+      askingResume: false,
+      positionUnknown: false,
+    });
   }
 
   /** The player unmounted without leaving (the offline guard): nothing more is saved or sent. */

@@ -22,11 +22,11 @@ const BANNERS: BannerRecord[] = [
 
 /** Answers that the test settles, one per request, in any order. */
 function service() {
-  const pending: { id: unknown; settle: (a: AnswerEnvelope<EpgEntry[]>) => void }[] = [];
+  const pending: { id: unknown; settle: (a: AnswerEnvelope<EpgEntry[]>) => void; fail: () => void }[] = [];
   const fetchEpg = vi.fn(
     (id: unknown) =>
-      new Promise<AnswerEnvelope<EpgEntry[]>>((resolve) => {
-        pending.push({ id, settle: resolve });
+      new Promise<AnswerEnvelope<EpgEntry[]>>((resolve, reject) => {
+        pending.push({ id, settle: resolve, fail: () => reject(new Error('dropped')) });
       }),
   );
   const fetchBanners = vi.fn(() => Promise.resolve({ statusCode: 200, data: BANNERS }));
@@ -80,7 +80,7 @@ describe('Epg', () => {
     expect(banners()).toEqual(shownBanners);
   });
 
-  it('asks again for a new channel, keeps the old guide until a good answer, and drops an older answer that lands last', async () => {
+  it('asks again for a new channel, keeps the old guide until its answer, drops it when that fails, and drops an older answer that lands last', async () => {
     const svc = service();
     const props = { ntp: clock('21:05'), fetchEpg: svc.fetchEpg, fetchBanners: svc.fetchBanners };
     const view = render(<Epg {...props} item={channel(1)} />);
@@ -88,16 +88,64 @@ describe('Epg', () => {
     view.rerender(<Epg {...props} item={channel(2)} />);
     view.rerender(<Epg {...props} item={channel(3)} />);
     expect(svc.pending.map((p) => p.id)).toEqual([1, 2, 3]);
-    // The channel shown now is refused first: the old guide stays.
-    await svc.answer(2, 500, []);
+    // Until the channel shown now answers, the old guide stays.
     expect(titles()).toEqual(['Show one']);
+    // Refused: the old channel's programmes go (the banners show instead).
+    await svc.answer(2, 500, []);
+    expect(titles()).toEqual([]);
+    expect(banners()).toEqual(['/b/1.svg', '/b/3.svg']);
     // The answer for a channel the preview has left changes nothing.
     await svc.answer(1, 200, [programme('two', '22:00:00')]);
-    expect(titles()).toEqual(['Show one']);
+    expect(titles()).toEqual([]);
     // The same channel redrawn (a new record of it) asks nothing.
     view.rerender(<Epg {...props} item={channel(3, { favoured: '1' })} />);
     expect(svc.fetchEpg).toHaveBeenCalledTimes(3);
     expect(svc.fetchBanners).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', (svc: ReturnType<typeof service>, i: number) => svc.answer(i, 500, [])],
+    ['not answered', (svc: ReturnType<typeof service>, i: number) => act(async () => svc.pending[i].fail())],
+  ])(
+    'tries a guide that was %s again while its channel stays, then stops for a channel left',
+    async (_n, fail) => {
+      vi.useFakeTimers();
+      try {
+        const svc = service();
+        const props = { ntp: clock('21:05'), fetchEpg: svc.fetchEpg, fetchBanners: svc.fetchBanners };
+        const view = render(<Epg {...props} item={channel(1)} />);
+        await fail(svc, 0);
+        await act(async () => vi.advanceTimersByTimeAsync(5000));
+        await svc.answer(1, 200, [programme('one', '22:00:00')]);
+        expect(titles()).toEqual(['Show one']);
+        // Channel 2 fails and waits 5 s; the preview moves on to channel 3 meanwhile.
+        view.rerender(<Epg {...props} item={channel(2)} />);
+        await fail(svc, 2);
+        view.rerender(<Epg {...props} item={channel(3)} />);
+        await svc.answer(3, 200, [programme('three', '22:00:00')]);
+        await act(async () => vi.advanceTimersByTimeAsync(60000));
+        expect(svc.pending.map((p) => p.id)).toEqual([1, 1, 2, 3]);
+        expect(titles()).toEqual(['Show three']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a 403 on the guide opens the expired screen', async () => {
+    const svc = service();
+    const navigation = { navigateOnce: vi.fn() };
+    render(
+      <Epg
+        item={channel(1)}
+        ntp={clock('21:05')}
+        fetchEpg={svc.fetchEpg}
+        fetchBanners={svc.fetchBanners}
+        navigation={navigation}
+      />,
+    );
+    await svc.answer(0, 403, []);
+    expect(navigation.navigateOnce).toHaveBeenCalledWith('ExpiredScreen');
   });
 
   it('draws service text as text', async () => {

@@ -1,8 +1,10 @@
 // The programme guide under the preview: the rest of today for the previewed channel, or
 // the service's big banners when the channel has no guide at all. It asks for a channel's
 // guide whenever the channel changes and applies an answer only while that channel is
-// still the one shown; what has ended drops out at every redraw by the stored server
-// clock, so the header's minute tick thins the list without a request. No focus, no keys.
+// still the one shown; a guide that fails for the new channel clears the old channel's
+// programmes and is tried again while the channel stays. What has ended drops out at
+// every redraw by the stored server clock, so the header's minute tick thins the list
+// without a request. No focus, no keys.
 import { memo, useEffect, useMemo, useState } from 'react';
 import type {
   AnswerEnvelope,
@@ -13,7 +15,7 @@ import type {
   NtpRecord,
 } from '../../core/api/records';
 import { idText } from '../../core/ids';
-import { useAlive, useAnswerGuard } from '../../core/screen';
+import { useListLoad, useRequests, type ExpiredNavigation } from '../../core/screen';
 import { useLatest } from '../../platform/useLatest';
 import { bigBanners, shownProgrammes } from './guideRules';
 import styles from './Epg.module.css';
@@ -24,37 +26,32 @@ export interface EpgProps {
   ntp: NtpRecord | null;
   fetchEpg: (channelId: Id) => Promise<AnswerEnvelope<EpgEntry[]>>;
   fetchBanners: () => Promise<AnswerEnvelope<BannerRecord[]>>;
+  /** For the expired screen on a 403. */
+  navigation?: ExpiredNavigation;
 }
 
-export const Epg = memo(function Epg({ item, ntp, fetchEpg, fetchBanners }: EpgProps) {
+export const Epg = memo(function Epg({ item, ntp, fetchEpg, fetchBanners, navigation }: EpgProps) {
   const [epg, setEpg] = useState<EpgEntry[]>([]);
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const latest = useLatest({ fetchEpg, fetchBanners, item });
-  const guard = useAnswerGuard();
-  const alive = useAlive();
+  const requests = useRequests(navigation ?? null);
 
   // The banners once per life of the guide.
-  useEffect(() => {
-    latest.current.fetchBanners().then(
-      (answer) => {
-        if (alive() && answer.statusCode === 200) setBanners(answer.data);
-      },
-      () => undefined,
-    );
-  }, [latest, alive]);
+  const bannerLoad = useListLoad(requests, {
+    request: () => latest.current.fetchBanners(),
+    loaded: setBanners,
+  });
+  useEffect(() => bannerLoad.ensure(), [bannerLoad]);
 
-  // The programmes once per channel. Until a good answer for the new channel arrives the
-  // previous guide stays; an answer for a channel the preview has left is dropped.
+  // The programmes once per channel. The previous guide stays until the new channel's
+  // answer; an answer for a channel the preview has left is dropped.
+  const epgLoad = useListLoad(requests, {
+    request: () => latest.current.fetchEpg(latest.current.item.id),
+    loaded: setEpg,
+    refused: () => setEpg([]),
+  });
   const channelId = idText(item.id);
-  useEffect(() => {
-    const current = guard.begin();
-    latest.current.fetchEpg(latest.current.item.id).then(
-      (answer) => {
-        if (current() && answer.statusCode === 200) setEpg(answer.data);
-      },
-      () => undefined,
-    );
-  }, [channelId, guard, latest]);
+  useEffect(() => epgLoad.restart(), [channelId, epgLoad]);
 
   const shown = useMemo(() => shownProgrammes(epg, ntp), [epg, ntp]);
   const big = useMemo(() => bigBanners(banners), [banners]);

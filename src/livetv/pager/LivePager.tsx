@@ -7,12 +7,11 @@ import { idText, isSet, sameId } from '../../core/ids';
 import { useT } from '../../core/Translator';
 import { useLatest } from '../../platform/useLatest';
 import { useOneShotTimers } from '../../platform/useOneShotTimers';
-import { EmptyList } from '../../widgets/list/EmptyList';
-import { ListFooter } from '../../widgets/list/ListFooter';
 import { useImagePrefetch } from '../../widgets/list/imagePrefetch';
-import { usePager } from '../../widgets/pagedList/usePager';
+import { PagedRows } from '../../widgets/pagedList/PagedRows';
+import { usePagedRows } from '../../widgets/pagedList/usePagedRows';
 import { CHANNELS_PER_PAGE, GENRE } from '../liveChannels';
-import { Channels } from './Channels';
+import { CHANNEL_SETTLE_MS, channelEntries, channelMenu, renderChannel, useChannelPress } from './Channels';
 import styles from './LivePager.module.css';
 
 /** Time after a settle on the first row before the first channel previews by itself. */
@@ -44,9 +43,35 @@ export interface LivePagerProps {
 export const LivePager = memo(function LivePager(props: LivePagerProps) {
   const t = useT();
   const { items, genre, isFull } = props;
+  const latest = useLatest(props);
+  const later = useOneShotTimers();
+  // Lock and hide ask for the PIN first; the screen changes its lists, then sends.
+  const [entries] = useState(() => channelEntries(() => latest.current));
+
   // A new genre starts on the first page.
-  const pager = usePager({ items, perPage: CHANNELS_PER_PAGE, resetKey: genre, initialPage: props.page });
-  const latest = useLatest({ props, page: pager.page });
+  const rows = usePagedRows<ChannelRecord>({
+    items,
+    perPage: CHANNELS_PER_PAGE,
+    resetKey: genre,
+    initialPage: props.page,
+    initialIndex: props.itemIndex,
+    name: 'liveChannel',
+    settleMs: CHANNEL_SETTLE_MS,
+    active: props.hasFocus && !isFull,
+    entries,
+    toMenu: () => latest.current.toggleFocus(),
+    onSettle: (row, item) => {
+      // The first channel previews by itself while the first page still shows it first.
+      later(() => {
+        const p = latest.current;
+        const first = p.items[0];
+        if (pageNow.current !== 0 || row !== 0 || !first || !sameId(first.id, item.id)) return;
+        p.playFirstItem(0, 0, first, isSet(first.locked));
+      }, FIRST_PREVIEW_MS);
+    },
+  });
+  const { pager } = rows;
+  const pageNow = useLatest(pager.page);
 
   // Back from full screen the list lands on the channel that played last, whatever the
   // list showed before.
@@ -56,16 +81,7 @@ export const LivePager = memo(function LivePager(props: LivePagerProps) {
     if (!isFull) pager.jumpTo(props.page, props.itemIndex);
   }
 
-  const later = useOneShotTimers();
-  const onFocus = (row: number, item: ChannelRecord) => {
-    later(() => {
-      const { props: p, page: nowPage } = latest.current;
-      const first = p.items[0];
-      // Only if the first page still shows that channel first.
-      if (nowPage !== 0 || row !== 0 || !first || !sameId(first.id, item.id)) return;
-      p.playFirstItem(0, 0, first, isSet(first.locked));
-    }, FIRST_PREVIEW_MS);
-  };
+  const onPress = useChannelPress(rows.list, props);
 
   // The logos a turn can bring next load while the box is idle, not after the key; the
   // page shown is held too, so that turning back finds its logos still in memory.
@@ -73,43 +89,23 @@ export const LivePager = memo(function LivePager(props: LivePagerProps) {
   const heldLogos = useMemo(() => nearby.map((c) => c.logo), [nearby]);
   useImagePrefetch(heldLogos);
 
-  const data = pager.rows;
-  if (data.length === 0) {
-    const waiting = props.loading && idText(genre) !== GENRE.favourite;
-    return (
-      <div className={styles.pager} data-testid="live-pager">
-        <EmptyList
-          itemsPerPage={CHANNELS_PER_PAGE}
-          title={waiting ? t('Updating') : t('NoChannels')}
-          hasUpdate={waiting}
-        />
-      </div>
-    );
-  }
-
+  const waiting = props.loading && idText(genre) !== GENRE.favourite;
   return (
     <div className={styles.pager} data-testid="live-pager">
-      <Channels
-        data={data}
-        hasFocus={props.hasFocus}
-        genre={genre}
-        isFull={isFull}
-        itemIndex={props.itemIndex}
-        pager={pager.listOptions}
-        itemsPerPage={CHANNELS_PER_PAGE}
-        playItem={props.playItem}
+      <PagedRows
+        rows={pager.rows}
+        perPage={CHANNELS_PER_PAGE}
+        renderRow={renderChannel(rows, { isFull, playItem: props.playItem, onPress })}
+        empty={{ title: waiting ? t('Updating') : t('NoChannels'), waiting }}
+        footer={{ page: pager.page, total: pager.pageCount }}
+        className={styles.rows}
+        testId="live-rows"
+        // On each new page or genre the rows fade in again, as one box.
+        fadeKey={`${idText(genre)}|${pager.page}`}
+        overlay={rows.overlay}
+        menu={channelMenu}
         parentalPin={props.parentalPin}
-        previewNeedsPin={props.previewNeedsPin}
-        onFocus={onFocus}
-        toggleFullScreen={props.toggleFullScreen}
-        changePlayItem={props.changePlayItem}
-        askPin={props.askPin}
-        toggleFocus={props.toggleFocus}
-        enableChannelFavourite={props.enableChannelFavourite}
-        hideChannel={props.hideChannel}
-        lockChannel={props.lockChannel}
       />
-      <ListFooter page={pager.page} total={pager.pageCount} />
     </div>
   );
 });

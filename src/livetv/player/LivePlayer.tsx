@@ -1,8 +1,16 @@
 // The video of one channel: its address with the token, as a live HLS stream. A new
-// channel restarts the stream; the same channel in another size keeps playing.
-import { memo, type CSSProperties, type ReactNode } from 'react';
+// channel restarts the stream; the same channel in another size keeps playing. A stream
+// that fails is loaded again while the channel stays chosen, under the player's sign.
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
-import { VideoPlayer, streamSource, type BufferConfig, type VideoError } from '../../platform/video';
+import {
+  VideoPlayer,
+  streamSource,
+  type BufferConfig,
+  type PlaybackStatus,
+  type VideoError,
+} from '../../platform/video';
+import { StreamSign } from '../../widgets/streamSign/StreamSign';
 import styles from './PlayerScreen.module.css';
 
 export const LIVE_BUFFER: BufferConfig = {
@@ -27,6 +35,7 @@ export interface LivePlayerProps {
 export const LivePlayer = memo(function LivePlayer(props: LivePlayerProps) {
   const { isFull, playItem, token, active = true } = props;
   const source = active && playItem.cmd ? streamSource(playItem.cmd, token, 'm3u8') : null;
+  const [status, setStatus] = useState<PlaybackStatus>('playing');
   return (
     <VideoPlayer
       testId="live-video"
@@ -41,8 +50,12 @@ export const LivePlayer = memo(function LivePlayer(props: LivePlayerProps) {
       title={props.title}
       resizeMode="stretch"
       playType="live"
+      recover="live"
+      onStatus={setStatus}
       onLoad={props.onLoad}
       onError={props.onError}
-    />
+    >
+      {source ? <StreamSign status={status} size={isFull ? 'large' : 'small'} /> : null}
+    </VideoPlayer>
   );
 });

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderWithStore } from '../../test-support/renderWithStore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeEngines, type FakeEngines } from '../../test-support/fakeEngine';
 import { pressKey } from '../../test-support/pressKey';
@@ -43,7 +44,7 @@ function setup(over: Partial<PlayerScreenProps> = {}) {
     sendWs: (t) => sent.push(JSON.parse(t)),
     ...over,
   };
-  const view = render(<PlayerScreen {...props} />);
+  const view = renderWithStore(<PlayerScreen {...props} />, { Updating: 'جار التحديث' });
   return {
     props,
     view,
@@ -75,21 +76,48 @@ describe('PlayerScreen in full screen', () => {
     expect(vi.mocked(props.increaseChannelPlay).mock.calls).toEqual([[11], [12], [11]]);
   });
 
-  it('reports the load and errors of the stream, with "fullscreen" only in full screen', async () => {
-    const { rerender } = setup({ itemIndex: 2 });
-    await flush();
-    fakes.last()!.load();
-    fakes.last()!.fail({ errorCode: 'networkError', errorString: 'levelLoadError' });
-    rerender({ itemIndex: 2, isFull: false });
-    await flush();
-    fakes.last()!.fail({ errorCode: 'mediaError', errorString: 'bufferStalled' });
-    expect(sent.map((m) => [m.type, m.payload.action, m.payload.message])).toEqual([
-      ['channelEvent', 'play', 'fullscreen'],
-      ['channelEvent', 'error', 'fullscreen:::networkError:::levelLoadError'],
-      ['channelEvent', 'error', 'mediaError:::bufferStalled'],
-    ]);
-    // the same stream went on playing when the size changed
-    expect(fakes.all).toHaveLength(1);
+  it('reports the load and each failure of the stream once, with "fullscreen" only in full screen', async () => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = setup({ itemIndex: 2 });
+      await flush();
+      fakes.last()!.load();
+      rerender({ itemIndex: 2, isFull: false });
+      await flush();
+      // the same stream went on playing when the size changed
+      expect(fakes.all).toHaveLength(1);
+      rerender({ itemIndex: 2, isFull: true });
+      await flush();
+      act(() => {
+        fakes.last()!.fail({ errorCode: 'networkError', errorString: 'levelLoadError' });
+        fakes.last()!.fail({ errorCode: 'networkError', errorString: 'fragLoadError' });
+      });
+      expect(screen.getByTestId('stream-sign').textContent).toBe('جار التحديث');
+      // a second later the channel is loaded again; its failure is the same failure
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(fakes.live()).toHaveLength(1);
+      act(() => fakes.last()!.fail({ errorCode: 'networkError', errorString: 'fragLoadError' }));
+      await act(async () => vi.advanceTimersByTimeAsync(2000));
+      // the stream answers: the sign goes; a new failure is reported again
+      act(() => fakes.last()!.load());
+      await flush();
+      expect(screen.queryByTestId('stream-sign')).toBeNull();
+      rerender({ itemIndex: 2, isFull: false });
+      await flush();
+      fakes.last()!.fail({ errorCode: 'mediaError', errorString: 'bufferStalled' });
+      expect(sent.map((m) => [m.type, m.payload.action, m.payload.message])).toEqual([
+        ['channelEvent', 'play', 'fullscreen'],
+        ['channelEvent', 'error', 'fullscreen:::networkError:::levelLoadError'],
+        ['channelEvent', 'error', 'mediaError:::bufferStalled'],
+      ]);
+      // one stream at a time, every attempt of it at the channel's own address
+      expect(fakes.live()).toHaveLength(1);
+      expect(new Set(fakes.all.map((e) => e.source?.uri))).toEqual(
+        new Set(['http://s/live/3/index.m3u8?token=tok%20en']),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks for the PIN on a locked channel, stops zapping, and plays after the right PIN', async () => {

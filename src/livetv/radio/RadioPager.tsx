@@ -1,23 +1,17 @@
-// The station list: eleven stations to a page on the shared pager and paged-list rule,
-// the page line, and the empty and loading states. The side key towards the category
-// menu hands the remote over; there are no long keys and no row menu.
+// The station list: eleven stations to a page on the one paged list, the page line, and
+// the empty and loading states. The side key towards the category menu hands the remote
+// over; there are no long keys and no row menu.
 import { memo, useCallback, useMemo } from 'react';
 import type { RadioRecord } from '../../core/api/records';
-import type { RemoteEvent } from '../../core/HWEventListener';
 import { sameId } from '../../core/ids';
 import { useT } from '../../core/Translator';
-import { isRTL } from '../../platform/direction';
 import { useLatest } from '../../platform/useLatest';
-import { EmptyList } from '../../widgets/list/EmptyList';
-import { ListFooter } from '../../widgets/list/ListFooter';
 import { useImagePrefetch } from '../../widgets/list/imagePrefetch';
-import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import { usePager } from '../../widgets/pagedList/usePager';
+import { PagedRows } from '../../widgets/pagedList/PagedRows';
+import { usePagedRows } from '../../widgets/pagedList/usePagedRows';
 import { Radio } from './Radio';
 import { RADIOS_PER_PAGE, RADIO_SETTLE_MS } from './radioRules';
 import styles from './RadiosScreen.module.css';
-
-const SIDE_KEYS: readonly RemoteEvent[] = ['left', 'right'];
 
 export interface RadioPagerProps {
   /** The stations the chosen category shows. */
@@ -33,23 +27,20 @@ export interface RadioPagerProps {
 export const RadioPager = memo(function RadioPager(props: RadioPagerProps) {
   const t = useT();
   const { radios, genre, playItem } = props;
-  const pager = usePager({ items: radios, perPage: RADIOS_PER_PAGE, resetKey: genre });
   const latest = useLatest(props);
-
-  const list = usePagedList({
-    ...pager.listOptions,
+  const rows = usePagedRows<RadioRecord>({
+    items: radios,
+    perPage: RADIOS_PER_PAGE,
+    resetKey: genre,
     name: 'radioList',
     settleMs: RADIO_SETTLE_MS,
-    active: props.hasFocus && pager.rows.length > 0,
+    active: props.hasFocus,
     longKeys: false,
-    sideKeys: SIDE_KEYS,
-    onSideKey: (key) => {
-      // Only the key towards the menu does something.
-      if (key === (isRTL() ? 'right' : 'left')) latest.current.toggleFocus();
-    },
+    // No row popup: only the key towards the menu does something.
+    toMenu: () => latest.current.toggleFocus(),
   });
+  const { pager } = rows;
 
-  const onRowFocus = list.rowProps(0).onFocus;
   const onPress = useCallback(
     (_index: number, item: RadioRecord) => {
       if (latest.current.hasFocus) latest.current.changePlayItem(item);
@@ -61,22 +52,16 @@ export const RadioPager = memo(function RadioPager(props: RadioPagerProps) {
   const heldLogos = useMemo(() => nearby.map((r) => r.poster), [nearby]);
   useImagePrefetch(heldLogos);
 
-  if (pager.rows.length === 0) {
-    return (
-      <div className={styles.pager} data-testid="radio-pager">
-        <EmptyList
-          itemsPerPage={RADIOS_PER_PAGE}
-          title={props.loading ? t('Updating') : t('NoRadios')}
-          hasUpdate={props.loading}
-        />
-      </div>
-    );
-  }
   return (
     <div className={styles.pager} data-testid="radio-pager">
-      <div className={styles.rows}>
-        {pager.rows.map((item, i) => {
-          const row = list.rowProps(i);
+      <PagedRows
+        rows={pager.rows}
+        perPage={RADIOS_PER_PAGE}
+        empty={{ title: props.loading ? t('Updating') : t('NoRadios'), waiting: props.loading }}
+        footer={{ page: pager.page, total: pager.pageCount }}
+        className={styles.rows}
+        renderRow={(item, i) => {
+          const row = rows.rowProps(i);
           return (
             <Radio
               key={i}
@@ -88,14 +73,13 @@ export const RadioPager = memo(function RadioPager(props: RadioPagerProps) {
               blockFocusUp={row.blockFocusUp}
               blockFocusDown={row.blockFocusDown}
               isPlaying={!!playItem && sameId(playItem.id, item.id)}
-              onFocus={onRowFocus}
+              onFocus={row.onFocus}
               onPress={onPress}
               rowRef={row.rowRef}
             />
           );
-        })}
-      </div>
-      <ListFooter page={pager.page} total={pager.pageCount} />
+        }}
+      />
     </div>
   );
 });

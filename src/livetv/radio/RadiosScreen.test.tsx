@@ -30,9 +30,18 @@ const MIXED = [station(1, '1'), station(2, '07'), station(3, '1', { poster: '' }
 
 const bed = installScreenTestBed();
 
-function setup(over: { genre?: number; index?: number; radios?: RadioRecord[]; statusCode?: number } = {}) {
-  const fetchRadios = vi.fn(() =>
-    Promise.resolve({ statusCode: over.statusCode ?? 200, data: over.radios ?? MIXED }),
+function setup(
+  over: {
+    genre?: number;
+    index?: number;
+    radios?: RadioRecord[];
+    statusCode?: number;
+    fetchRadios?: () => Promise<unknown>;
+  } = {},
+) {
+  const fetchRadios = vi.fn(
+    over.fetchRadios ??
+      (() => Promise.resolve({ statusCode: over.statusCode ?? 200, data: over.radios ?? MIXED })),
   );
   const props: RadiosScreenProps = {
     common: { weather: {}, currencies: [], athan: null, ntp: null, translations: [] } as never,
@@ -48,7 +57,7 @@ function setup(over: { genre?: number; index?: number; radios?: RadioRecord[]; s
     Updating: 'Updating',
   });
   const rerender = (p: Partial<RadiosScreenProps>) => view.rerender(<RadiosScreen {...props} {...p} />);
-  return { fetchRadios, rerender };
+  return { fetchRadios, rerender, navigation: props.navigation as ReturnType<typeof fakeNavigation> };
 }
 
 const settle = async (ms = 200) => {
@@ -90,6 +99,31 @@ describe('RadiosScreen', () => {
     await settle();
     expect(document.body.textContent).toContain('Updating');
     expect(playing()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', { statusCode: 500, data: [] }],
+    ['answered 403', { statusCode: 403, data: [] }],
+    ['not answered', null],
+  ])('tries a station list that was %s again, 5 s then 10 s, until it comes', async (_n, fails) => {
+    const answers = [fails, fails, { statusCode: 200, data: MIXED }];
+    const { fetchRadios, navigation } = setup({
+      fetchRadios: () => {
+        const a = answers.shift();
+        return a ? Promise.resolve(a) : Promise.reject(new Error('dropped'));
+      },
+    });
+    await settle(100);
+    expect(document.body.textContent).toContain('Updating');
+    await settle(4900);
+    expect(fetchRadios).toHaveBeenCalledTimes(2);
+    await settle(10000);
+    expect(fetchRadios).toHaveBeenCalledTimes(3);
+    await settle();
+    expect(rowNames()).toEqual(['Station 1', 'Station 2', 'Station 3', 'Station 4']);
+    expect(playing()).toEqual(['http://s/radio/1/index.m3u8?token=tok']);
+    // A 403 of the station list means nothing of its own here.
+    expect(navigation.navigateOnce).not.toHaveBeenCalled();
   });
 
   it('a press on another station switches the sound; a press on the one that plays restarts nothing', async () => {

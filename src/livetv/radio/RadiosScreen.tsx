@@ -3,11 +3,12 @@
 // first station of the list shown plays at once, a press on another station switches to
 // it, a press on the one that plays changes nothing. While another route covers the
 // screen the sound stops, and it plays again when the screen is in front.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { RadioRecord } from '../../core/api/records';
 import type { BoundActions } from '../../core/ActionCreators';
 import { idText, sameId } from '../../core/ids';
-import { useAlive, useScreenSocket } from '../../core/screen';
+import { useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../../core/screen';
+import { radioOwner } from './radioOwner';
 import type { AuthState, CommonState, RadioState } from '../../core/store/types';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
 import { GenreContainer, type ScreenEvents } from '../../widgets/Genres/GenreContainer';
@@ -42,7 +43,6 @@ export interface RadiosScreenProps {
 interface RadiosState {
   index: number;
   genre: unknown;
-  hasGenreFocus: boolean;
   loading: boolean;
   radios: RadioRecord[];
   playItem: RadioRecord | null;
@@ -59,7 +59,6 @@ export function RadiosScreen(props: RadiosScreenProps) {
   const [s, setS] = useState<RadiosState>(() => ({
     index: asIndex(props.params.index),
     genre: props.params.genre ?? 0,
-    hasGenreFocus: false,
     loading: true,
     radios: [],
     playItem: null,
@@ -68,36 +67,44 @@ export function RadiosScreen(props: RadiosScreenProps) {
   const update = (patch: Partial<RadiosState> | ((st: RadiosState) => Partial<RadiosState>)) =>
     setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
   const latest = useLatest({ props, s });
-  const alive = useAlive();
+  // ---- who holds the remote: one owner, its table in radioOwner.ts ----
+  const owner = useRemoteOwner(radioOwner);
+  const { send: toOwner } = owner;
+  // A 403 of the station list means nothing of its own here (the header's clock opens the
+  // expired screen); a refused or failed list is tried again while "Updating" shows.
+  const requests = useRequests(null);
 
   useScreenSocket('radios', { notify: (text) => update({ notificationMessage: text }) }, props.sendWs);
 
   // ---- opening: every station once; the first of the list shown plays ----
-  useEffect(() => {
-    latest.current.props.actions.fetchRadios().then(
-      (answer) => {
-        if (!alive() || answer.statusCode !== 200) return;
-        const radios = answer.data;
-        update((st) => ({
-          radios,
-          loading: false,
-          playItem: stationsForCategory(radios, st.genre)[0] ?? null,
-        }));
-      },
-      () => undefined,
-    );
-  }, [latest, alive]);
+  const stations = useListLoad(requests, {
+    request: () => latest.current.props.actions.fetchRadios(),
+    loaded: (radios: RadioRecord[]) =>
+      update((st) => ({
+        radios,
+        loading: false,
+        playItem: stationsForCategory(radios, st.genre)[0] ?? null,
+      })),
+    on403: 'ignore',
+  });
+  useEffect(() => stations.ensure(), [stations]);
 
   // ---- the category menu: the station that plays plays on ----
-  const onGenreClick = (genre: unknown, index: number) => update({ genre, index, hasGenreFocus: false });
-  const toggleFocus = () => update((st) => ({ hasGenreFocus: !st.hasGenreFocus }));
+  const onGenreClick = (genre: unknown, index: number) => {
+    update({ genre, index });
+    toOwner('toList');
+  };
+  const toggleFocus = () => toOwner(owner.holder === 'list' ? 'toMenu' : 'toList');
 
   // ---- a station: another one switches, the one that plays changes nothing ----
   const changePlayItem = (item: RadioRecord) =>
     update((st) => (st.playItem && sameId(st.playItem.id, item.id) ? {} : { playItem: item }));
 
   const shown = useMemo(() => stationsForCategory(s.radios, s.genre), [s.radios, s.genre]);
-  const menuHolds = s.hasGenreFocus || shown.length === 0;
+  // A list without stations (loading, an empty category) leaves the keys to the menu.
+  const empty = shown.length === 0;
+  useLayoutEffect(() => toOwner(empty ? 'emptied' : 'filled'), [empty, owner.holder, toOwner]);
+  const menuHolds = owner.holder !== 'list';
   const on = useStableHandlers({ changePlayItem, toggleFocus });
 
   return (

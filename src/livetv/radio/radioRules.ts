@@ -1,6 +1,7 @@
 // The radio screen's arithmetic: which stations a category shows. Categories are compared
 // as whole numbers, so a station whose category is written "07" belongs to category 7.
 import type { RadioRecord } from '../../core/api/records';
+import { wholeNumber } from '../../core/utils/wholeNumber';
 
 /** Stations per page of the radio list. */
 export const RADIOS_PER_PAGE = 11;
@@ -9,9 +10,7 @@ export const RADIO_SETTLE_MS = 150;
 
 /** A category id read as a whole number; NaN when it is none. */
 export function categoryNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string' && /^\s*[+-]?\d/.test(value)) return parseInt(value, 10);
-  return NaN;
+  return wholeNumber(value) ?? NaN;
 }
 
 /** Every station for the category 0, else those of that category, in the list's order. */

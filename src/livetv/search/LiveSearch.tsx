@@ -5,41 +5,31 @@
 // A result previews, goes full screen, and is favoured, locked or hidden (unhidden when
 // the service marks it hidden) through the live screen's operations. The panel holds its
 // results, text and preview itself.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import type { AnswerEnvelope, ChannelRecord, VideoRecord } from '../../core/api/records';
 import { searchPath } from '../../core/actions/catalogue';
-import type { RemoteEvent } from '../../core/HWEventListener';
-import { isSet, putBack, sameId, withFlagFlipped, withoutId } from '../../core/ids';
+import { flipFlag, isSet, sameId } from '../../core/ids';
 import { metrics } from '../../core/metrics';
-import { openExpiredOn403, useAlive, useAnswerGuard, type ExpiredNavigation } from '../../core/screen';
+import type { ExpiredNavigation } from '../../core/screen';
 import { useT } from '../../core/Translator';
 import type { ServiceId } from '../../core/wsMessages';
-import { isRTL } from '../../platform/direction';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
 import { Keyboard } from '../../widgets/Keyboard/Keyboard';
-import {
-  eraseCharacter,
-  placeholderText,
-  typeCharacter,
-  type SearchText,
-} from '../../widgets/Keyboard/searchText';
 import { Channel } from '../../widgets/list/Channel';
-import { EmptyList } from '../../widgets/list/EmptyList';
-import { ListFooter } from '../../widgets/list/ListFooter';
-import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import { usePager } from '../../widgets/pagedList/usePager';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
-import { useRowOverlay } from '../../widgets/rowOverlay/useRowOverlay';
-import { channelMenuFlags, indexOfChannel, withFlagSet } from '../liveChannels';
+import type { ResultMark } from '../../widgets/search/resultMarks';
+import { useSearchQuery } from '../../widgets/search/useSearchQuery';
+import { usePagedRows } from '../../widgets/pagedList/usePagedRows';
+import { PagedRows } from '../../widgets/pagedList/PagedRows';
+import { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
+import { channelMenuFlags, indexOfChannel } from '../liveChannels';
 import { PlayerScreen } from '../player/PlayerScreen';
+import { liveSearchOwner } from './liveSearchOwner';
+import { useSearchHolder } from '../../widgets/search/useSearchHolder';
 import styles from './LiveSearch.module.css';
 
-/** Results per page (ten, not eleven as in the live list). */
-export const RESULTS_PER_PAGE = 10;
-/** Time the focus rests on a result before it counts as settled. */
-export const RESULT_SETTLE_MS = 350;
-const SIDE_KEYS: readonly RemoteEvent[] = ['right', 'left'];
+export { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
 
 export interface LiveSearchProps {
   /** The panel holds the remote. */
@@ -64,13 +54,7 @@ export interface LiveSearchProps {
   sendWs?: (text: string) => void;
 }
 
-interface PanelState {
-  line: SearchText;
-  items: ChannelRecord[];
-  /** A new value for each new result list (and Clear): the list starts on its first page. */
-  results: number;
-  /** The keyboard (true) or the result list (false) holds the remote inside the panel. */
-  hasInternalFocus: boolean;
+interface PreviewState {
   playItem: ChannelRecord | null;
   /** The parental PIN was entered for the result that previews. */
   unLocked: boolean;
@@ -82,154 +66,101 @@ interface PanelState {
 const previewHeight = () => (metrics.sizeClass === 'standard' ? 289 : 218);
 const menuEndOffset = () => (metrics.sizeClass === 'standard' ? 300 : 212);
 
+// The live list's flips: "1" becomes "0", anything else "1".
+const FAVOURED: ResultMark = { kind: 'flip', flag: 'favoured', flip: flipFlag };
+const LOCKED: ResultMark = { kind: 'flip', flag: 'locked', flip: flipFlag };
+const UNHIDDEN: ResultMark = { kind: 'set', flag: 'hidden', value: '0' };
+const HIDDEN: ResultMark = { kind: 'remove' };
+const NO_ERASE = { erasedEmpties: false, idleEmpties: false };
+const allListed = (data: readonly ChannelRecord[]) => data.slice();
+
 export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
   const t = useT();
   const { hasFocus, active } = props;
-  const [s, setS] = useState<PanelState>(() => ({
-    line: placeholderText(t('Search')),
-    items: [],
-    results: 0,
-    hasInternalFocus: true,
-    playItem: null,
-    unLocked: false,
-    askPin: false,
-    isFull: false,
-  }));
-  const update = (patch: Partial<PanelState> | ((st: PanelState) => Partial<PanelState>)) =>
-    setS((st) => ({ ...st, ...(typeof patch === 'function' ? patch(st) : patch) }));
+  const [s, setS] = useState<PreviewState>({ playItem: null, unLocked: false, askPin: false, isFull: false });
+  const update = (patch: Partial<PreviewState>) => setS((st) => ({ ...st, ...patch }));
 
-  // When the panel gets the remote it goes to the results if there are any, else to the
-  // keyboard; when it loses it, the keyboard side is marked for next time.
-  const [seenFocus, setSeenFocus] = useState(hasFocus);
-  if (seenFocus !== hasFocus) {
-    setSeenFocus(hasFocus);
-    const toList = hasFocus && s.items.length > 0;
-    if (s.hasInternalFocus === toList) setS({ ...s, hasInternalFocus: !toList });
-  }
-
-  const pager = usePager({ items: s.items, perPage: RESULTS_PER_PAGE, resetKey: s.results });
-  const latest = useLatest({ props, s, page: pager.page, rows: pager.rows });
-  const guard = useAnswerGuard();
-  const alive = useAlive();
-
-  // ---- the text line and the query ----
-  const runSearch = (text: string) => {
-    const current = guard.begin();
-    latest.current.props.search(searchPath.live(text)).then(
-      (answer) => {
-        if (!alive()) return;
-        if (openExpiredOn403(answer, latest.current.props.navigation)) return;
-        if (!current() || answer.statusCode !== 200) return;
-        update((st) => ({ items: answer.data as ChannelRecord[], results: st.results + 1 }));
-      },
-      () => undefined,
-    );
-  };
-  const onKeyPressed = (character: string) => {
-    const change = typeCharacter(latest.current.s.line, character);
-    update({ line: change.next });
-    if (change.query !== null) runSearch(change.query);
-  };
-  const onBackspace = () => {
-    const change = eraseCharacter(latest.current.s.line);
-    update({ line: change.next });
-    if (change.query !== null) runSearch(change.query);
-  };
-  const onClear = () => {
-    // An answer still on its way belongs to a text that is gone.
-    guard.drop();
-    update((st) => ({
-      line: placeholderText(t('Search')),
-      items: [],
-      results: st.results + 1,
-      playItem: null,
-      unLocked: false,
-      askPin: false,
-    }));
-  };
-  // The keyboard's search key: over to the results, or, without any, to the genre menu.
-  const panelToggleFocus = () => {
-    const { s: st, props: p } = latest.current;
-    update({ hasInternalFocus: !st.hasInternalFocus });
-    if (st.items.length === 0) p.toggleFocus();
-  };
-
-  // ---- the row menu and its PIN pad, on the result captured when it opened ----
-  const overlay = useRowOverlay<ChannelRecord>({
-    rows: pager.rows,
-    pinFor: (entry) => (entry === POPUP_LOCK ? 'lock' : entry === POPUP_HIDE ? 'hide' : null),
-    act: (entry, target) => {
-      const p = latest.current.props;
-      const id = target.id;
-      const change = (fn: (items: ChannelRecord[]) => ChannelRecord[]) => () =>
-        update((st) => ({ items: fn(st.items) }));
-      const flip = (flag: 'favoured' | 'locked') => change((items) => withFlagFlipped(items, id, flag));
-      if (entry === POPUP_FAVOURITE) {
-        flip('favoured')();
-        p.addToFavourite(id, flip('favoured'));
-      } else if (entry === POPUP_LOCK) {
-        flip('locked')();
-        p.lockChannel(id, flip('locked'));
-      } else if (entry === POPUP_HIDE && isSet(target.hidden)) {
-        // Hidden by the subscriber: the entry reads "Unhide"; the row stays, unmarked.
-        change((items) => withFlagSet(items, id, 'hidden', '0'))();
-        p.unhideChannel(
-          id,
-          change((items) => withFlagSet(items, id, 'hidden', '1')),
-        );
-      } else if (entry === POPUP_HIDE) {
-        const before = latest.current.s.items;
-        change((items) => withoutId(items, id))();
-        p.hideChannel(
-          id,
-          change((items) => putBack(items, before, id)),
-        );
-      }
-    },
-    focusRow: (row) => list.focusRow(row),
+  // ---- the text line and the query: results as the service sends them, hidden ones too ----
+  const query = useSearchQuery<ChannelRecord>({
+    placeholder: t('Search'),
+    pathOf: searchPath.live,
+    search: props.search,
+    navigation: props.navigation,
+    listed: allListed,
+    erase: NO_ERASE,
   });
-  // The popup's key away from the list: the keyboard takes the remote.
-  const onMenuLeft = () => {
-    overlay.close();
-    update({ hasInternalFocus: true });
+  const onClear = () => {
+    query.onClear();
+    update({ playItem: null, unLocked: false, askPin: false });
   };
+  const hasResults = query.items.length > 0;
+
+  // ---- who holds the remote inside the panel ----
+  const owner = useSearchHolder(liveSearchOwner, hasFocus, hasResults);
+  const { send } = owner;
+  const padShows = !!s.playItem && isSet(s.playItem.locked) && !s.unLocked && s.askPin;
+  const playerHolds = s.isFull || padShows;
+  useLayoutEffect(() => {
+    send(playerHolds ? 'player' : 'playerDone');
+  }, [playerHolds, send]);
+  const holds = (part: typeof owner.holder) => hasFocus && active && owner.holds(part);
+  // The keyboard's search key: over to the results, or, without any, to the genre menu.
+  const onSubmit = () => {
+    if (hasResults) send('submit');
+    else latest.current.props.toggleFocus();
+  };
+
+  // ---- the results, their row menu and its PIN pad, on the result captured when it opened ----
+  const { pager, list, overlay } = usePagedRows<ChannelRecord>({
+    name: 'LiveSearch',
+    items: query.items,
+    perPage: RESULTS_PER_PAGE,
+    settleMs: RESULT_SETTLE_MS,
+    resetKey: query.lists,
+    active: holds('results'),
+    toMenu: () => latest.current.props.toggleFocus(),
+    entries: [
+      {
+        entry: POPUP_FAVOURITE,
+        act: ({ id }) => query.mark(id, FAVOURED, (undo) => latest.current.props.addToFavourite(id, undo)),
+      },
+      {
+        entry: POPUP_LOCK,
+        pin: 'lock',
+        act: ({ id }) => query.mark(id, LOCKED, (undo) => latest.current.props.lockChannel(id, undo)),
+      },
+      {
+        entry: POPUP_HIDE,
+        pin: 'hide',
+        act: ({ id, hidden }) => {
+          const p = latest.current.props;
+          // Hidden by the subscriber: the entry reads "Unhide"; the row stays, unmarked.
+          if (isSet(hidden)) query.mark(id, UNHIDDEN, (undo) => p.unhideChannel(id, undo));
+          else query.mark(id, HIDDEN, (undo) => p.hideChannel(id, undo));
+        },
+      },
+    ],
+    // The first result previews by itself once the focus rests on it; a locked one asks
+    // for the PIN at once, and the list gives the remote to the pad as a press does.
+    onSettle: (row, item) => {
+      if (latest.current.page !== 0 || row !== 0) return;
+      setS((st) =>
+        st.playItem && sameId(st.playItem.id, item.id)
+          ? st
+          : { ...st, playItem: item, unLocked: false, askPin: isSet(item.locked) },
+      );
+    },
+  });
+  const latest = useLatest({ props, s, page: pager.page, items: query.items });
   const resultMenu = (target: ChannelRecord): RowMenu => ({
     ...channelMenuFlags(target),
     isSearch: true,
     style: { top: 0, left: 0 },
     contentStyle: { right: menuEndOffset() },
-    onLeft: onMenuLeft,
-  });
-
-  // ---- the result list ----
-  const padShows = !!s.playItem && isSet(s.playItem.locked) && !s.unLocked && s.askPin;
-  const listHolds =
-    hasFocus && active && !s.hasInternalFocus && !s.isFull && !overlay.holdsRemote && !padShows;
-  const list = usePagedList({
-    ...pager.listOptions,
-    name: 'LiveSearch',
-    settleMs: RESULT_SETTLE_MS,
-    active: listHolds && pager.rows.length > 0,
-    canFocus: listHolds,
-    settlePaused: overlay.pinShows,
-    onRowFocus: overlay.trackFocus,
-    sideKeys: SIDE_KEYS,
-    onSideKey: (key) => {
-      const towardsMenu = isRTL() ? 'left' : 'right';
-      if (key === towardsMenu) overlay.openMenu();
-      else latest.current.props.toggleFocus();
-    },
-    onSettle: (row) => {
-      // The first result previews by itself once the focus rests on it; a locked one asks
-      // for the PIN at once, and the list gives the remote to the pad as a press does.
-      const { page, rows } = latest.current;
-      const item = rows[row];
-      if (page !== 0 || row !== 0 || !item) return;
-      update((st) =>
-        st.playItem && sameId(st.playItem.id, item.id)
-          ? {}
-          : { playItem: item, unLocked: false, askPin: isSet(item.locked) },
-      );
+    // The popup's key away from the list: the keyboard takes the remote.
+    onLeft: () => {
+      overlay.close();
+      send('away');
     },
   });
 
@@ -264,7 +195,7 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
       unlocked: boolean,
     ) => {
       // Back from full screen: the result that played last, on its page of ten.
-      const at = latest.current.s.items.findIndex((c) => sameId(c.id, item.id));
+      const at = latest.current.items.findIndex((c) => sameId(c.id, item.id));
       update({ playItem: item, unLocked: unlocked, askPin: false });
       if (at >= 0) pager.jumpTo(Math.floor(at / RESULTS_PER_PAGE), at % RESULTS_PER_PAGE);
     },
@@ -273,59 +204,59 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
       latest.current.props.toggleFullScreen();
     },
     disableLock: () => {
-      update({ unLocked: true, askPin: false, hasInternalFocus: false });
+      update({ unLocked: true, askPin: false });
       list.refocus();
     },
     onPadBack: () => update({ askPin: false }),
     increaseChannelPlay: (id: ServiceId) => latest.current.props.increaseChannelPlay(id),
   });
 
-  const rows = pager.rows;
-  const typed = s.line.textSize > 0 || s.line.text === '';
+  const typed = query.typed.textSize > 0 || query.typed.text === '';
   return (
     <div className={styles.panel} data-testid="live-search">
       <div className={styles.listColumn}>
         <div className={styles.textLine} data-testid="search-text" data-typed={typed ? '' : undefined}>
-          {s.line.text}
+          {query.typed.text}
         </div>
-        {rows.length > 0 ? (
-          <div className={styles.results} data-testid="search-results">
-            <div className={styles.rows}>
-              {rows.map((item, i) => {
-                const row = list.rowProps(i);
-                return (
-                  <Channel
-                    key={i}
-                    item={item}
-                    index={i}
-                    number={pager.numberOf(i)}
-                    hasTVFocus={row.hasTVFocus}
-                    focusRequest={row.focusRequest}
-                    blockFocusUp={row.blockFocusUp}
-                    blockFocusDown={row.blockFocusDown}
-                    isPlaying={!!s.playItem && sameId(s.playItem.id, item.id)}
-                    isFavoured={isSet(item.favoured)}
-                    isLocked={isSet(item.locked)}
-                    isFull={s.isFull}
-                    onFocus={onRowFocus}
-                    onPress={onPress}
-                    rowRef={row.rowRef}
-                  />
-                );
-              })}
-            </div>
-            <ListFooter page={pager.page} total={pager.pageCount} />
-          </div>
-        ) : (
-          <EmptyList itemsPerPage={RESULTS_PER_PAGE} title="" />
-        )}
+        <div className={styles.results} data-testid="search-results">
+          <PagedRows
+            rows={pager.rows}
+            perPage={RESULTS_PER_PAGE}
+            empty={{ title: '', waiting: false }}
+            footer={{ page: pager.page, total: pager.pageCount }}
+            className={styles.rows}
+            renderRow={(item, i) => {
+              const row = list.rowProps(i);
+              return (
+                <Channel
+                  key={i}
+                  item={item}
+                  index={i}
+                  number={pager.numberOf(i)}
+                  hasTVFocus={row.hasTVFocus}
+                  focusRequest={row.focusRequest}
+                  blockFocusUp={row.blockFocusUp}
+                  blockFocusDown={row.blockFocusDown}
+                  isPlaying={!!s.playItem && sameId(s.playItem.id, item.id)}
+                  isFavoured={isSet(item.favoured)}
+                  isLocked={isSet(item.locked)}
+                  isFull={s.isFull}
+                  onFocus={onRowFocus}
+                  onPress={onPress}
+                  rowRef={row.rowRef}
+                />
+              );
+            }}
+          />
+        </div>
+        {/* Outside the results: the popup's entries are no rows. */}
         <RowOverlayView overlay={overlay} menu={resultMenu} parentalPin={props.parentalPin} />
       </div>
       <div className={styles.playerColumn}>
         {s.playItem ? (
           <PlayerScreen
-            channels={s.items}
-            itemIndex={indexOfChannel(s.items, s.playItem)}
+            channels={query.items}
+            itemIndex={indexOfChannel(query.items, s.playItem)}
             genre={props.genre}
             token={props.token}
             auth={props.auth}
@@ -350,12 +281,12 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
           <Keyboard
             language="en"
             isLive
-            hasFocus={s.hasInternalFocus && hasFocus && active && !s.isFull}
-            textSize={s.line.textSize}
-            onKeyPressed={onKeyPressed}
-            backspace={onBackspace}
+            hasFocus={holds('keyboard')}
+            textSize={query.typed.textSize}
+            onKeyPressed={query.onKeyPressed}
+            backspace={query.onBackspace}
             clear={onClear}
-            toggleFocus={panelToggleFocus}
+            toggleFocus={onSubmit}
           />
         </div>
       </div>

@@ -168,3 +168,133 @@ describe('VideoPlayer controls', () => {
     },
   );
 });
+
+describe('VideoPlayer on a failing stream', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+  const net = { errorCode: 'networkError', errorString: 'fragLoadError' };
+
+  function setup(recover?: 'live' | 'resume') {
+    const ref = { current: null as null | { seek(s: number): void } };
+    const on = {
+      loadStart: vi.fn(),
+      load: vi.fn(),
+      progress: vi.fn(),
+      seek: vi.fn(),
+      error: vi.fn(),
+      status: vi.fn(),
+    };
+    render(
+      <VideoPlayer
+        ref={ref}
+        source={a}
+        recover={recover}
+        onLoadStart={on.loadStart}
+        onLoad={on.load}
+        onProgress={on.progress}
+        onSeek={on.seek}
+        onError={on.error}
+        onStatus={on.status}
+      />,
+    );
+    return { ref, on, lastStatus: () => on.status.mock.calls.at(-1)?.[0] };
+  }
+
+  it("goes on where the video was: the reload is the view's own, and its start reaches nobody", async () => {
+    const { on } = setup('resume');
+    await flush();
+    act(() => {
+      fakes.last()!.load(600);
+      fakes.last()!.progress(30, 600);
+      fakes.last()!.fail(net);
+    });
+    await wait(1000);
+    const again = fakes.last()!;
+    expect(fakes.all).toHaveLength(2);
+    expect(fakes.all[0].destroyed).toBe(true);
+    act(() => {
+      again.load(600);
+      again.progress(0, 600);
+    });
+    expect(again.seeks).toEqual([30]);
+    act(() => again.progress(30.4, 600));
+    expect([on.loadStart.mock.calls.length, on.load.mock.calls.length, on.error.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+    expect(on.progress.mock.calls.map(([p]) => (p as { currentTime: number }).currentTime)).toEqual([
+      30, 30.4,
+    ]);
+  });
+
+  it('a seek while it fails answers at once and is where the reload goes', async () => {
+    const { ref, on } = setup('resume');
+    await flush();
+    act(() => {
+      fakes.last()!.load(600);
+      fakes.last()!.progress(30, 600);
+      fakes.last()!.fail(net);
+    });
+    act(() => ref.current!.seek(90));
+    expect(on.seek).toHaveBeenLastCalledWith({ currentTime: 90 });
+    await wait(1000);
+    act(() => fakes.last()!.load(600));
+    expect(fakes.last()!.seeks).toEqual([90]);
+  });
+
+  it.each([
+    // attempts that fail in a row, the wait before the next one
+    [1, 2000],
+    [4, 16000],
+    [5, 30000],
+    [7, 30000],
+  ])('after %i failed attempts waits %i ms before the next', async (failures, waitMs) => {
+    const { on } = setup('live');
+    await flush();
+    act(() => fakes.last()!.fail(net));
+    await wait(1000);
+    for (let i = 1; i < failures; i += 1) {
+      act(() => fakes.last()!.fail(net));
+      await wait(Math.min(1000 * 2 ** i, 30000));
+    }
+    const made = fakes.all.length;
+    act(() => fakes.last()!.fail(net));
+    await wait(waitMs - 1);
+    expect(fakes.all).toHaveLength(made);
+    await wait(1);
+    expect(fakes.all).toHaveLength(made + 1);
+    expect(on.error).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // what happens, the status shown
+    ['nothing moves for a second while it plays', () => undefined, 'waiting'],
+    ['the picture moves', () => fakes.last()!.progress(0.5), 'playing'],
+    ['the stream fails', () => fakes.last()!.fail(net), 'waiting'],
+    ['the stream is refused', () => fakes.last()!.fail({ ...net, cannotPlay: true }), 'unplayable'],
+  ])('%s: %s', async (_label, happen, status) => {
+    const { lastStatus } = setup('live');
+    await flush();
+    act(() => fakes.last()!.load());
+    await wait(700);
+    act(() => happen());
+    await wait(500);
+    expect(lastStatus()).toBe(status);
+  });
+
+  it('without recovery every error is reported and nothing is loaded again', async () => {
+    const { on } = setup();
+    await flush();
+    act(() => {
+      fakes.last()!.fail(net);
+      fakes.last()!.fail(net);
+    });
+    await wait(60000);
+    expect(on.error).toHaveBeenCalledTimes(2);
+    expect(fakes.all).toHaveLength(1);
+  });
+});

@@ -11,10 +11,20 @@ import {
   type Ref,
 } from 'react';
 import { useLatest } from '../useLatest';
-import { loadEngine } from './engines';
+import { isHls, loadEngine } from './engines';
+import { streamAnswers } from './streamProbe';
 import { clockText } from './clockText';
+import { StreamRun } from './streamRun';
 import { trackAddress, type SubtitleTrack } from './subtitles';
-import type { BufferConfig, LoadInfo, ProgressInfo, StreamSource, VideoEngine, VideoError } from './types';
+import type {
+  BufferConfig,
+  LoadInfo,
+  PlaybackStatus,
+  ProgressInfo,
+  StreamSource,
+  VideoEngine,
+  VideoError,
+} from './types';
 import styles from './VideoPlayer.module.css';
 
 export interface VideoHandle {
@@ -55,8 +65,18 @@ export interface VideoPlayerProps {
   onProgress?: (info: ProgressInfo) => void;
   onSeek?: (info: { currentTime: number }) => void;
   onEnd?: () => void;
+  /** Once per failure, however many times the stream is tried again. */
   onError?: (err: VideoError) => void;
+  /**
+   * A failed stream is loaded again with a back-off while it stays the source: "live"
+   * picks up at the live edge, "resume" at the last position played (or sought).
+   */
+  recover?: 'live' | 'resume';
+  /** What the subscriber should be shown of the stream (a wait, or that it cannot play). */
+  onStatus?: (status: PlaybackStatus) => void;
   ref?: Ref<VideoHandle>;
+  /** Drawn over the picture (a player's sign). */
+  children?: ReactNode;
 }
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, CSSProperties['objectFit']> = {
@@ -74,6 +94,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const { source, paused = false, controls = false, focusable = false, preferredFocus = false } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   const engineRef = useRef<VideoEngine | null>(null);
+  const runRef = useRef<StreamRun | null>(null);
   // Callbacks and settings are read at event time, so new closures never restart the stream.
   const latest = useLatest(props);
   const pausedRef = useLatest(paused);
@@ -83,62 +104,89 @@ export function VideoPlayer(props: VideoPlayerProps) {
   controlsRef.current = controls;
 
   const key = sourceKey(source);
+  const recoverRef = useLatest(props.recover);
   useEffect(() => {
     const el = videoRef.current;
     const src = latest.current.source;
     if (!el || !src) return undefined;
     let live = true;
-    const on =
-      <A extends unknown[]>(fn: (p: VideoPlayerProps) => ((...a: A) => void) | undefined) =>
-      (...a: A) => {
-        if (live) fn(latest.current)?.(...a);
-      };
-    const events = {
-      loadStart: on((p) => p.onLoadStart),
-      load: (info: LoadInfo) => {
+    const run = new StreamRun({
+      report: (name, arg, hidden) => {
         if (!live) return;
-        if (pausedRef.current) el.pause();
-        latest.current.onLoad?.(info);
-      },
-      progress: (info: ProgressInfo) => {
-        if (!live) return;
-        const d = el.duration;
-        if (controlsRef.current && latest.current.playType !== 'live' && Number.isFinite(d) && d > 0)
-          setProgress({ at: info.currentTime, of: d });
-        latest.current.onProgress?.(info);
-      },
-      seek: on((p) => p.onSeek),
-      end: on((p) => p.onEnd),
-      error: on((p) => p.onError),
-    };
-    loadEngine(src).then(
-      (engine) => {
-        if (!live) {
-          return;
+        const p = latest.current;
+        switch (name) {
+          case 'loadStart':
+            p.onLoadStart?.();
+            return;
+          case 'load':
+            if (pausedRef.current) el.pause();
+            if (!hidden) p.onLoad?.(arg as LoadInfo);
+            return;
+          case 'progress': {
+            const info = arg as ProgressInfo;
+            const d = el.duration;
+            if (controlsRef.current && p.playType !== 'live' && Number.isFinite(d) && d > 0)
+              setProgress({ at: info.currentTime, of: d });
+            p.onProgress?.(info);
+            return;
+          }
+          case 'seek':
+            p.onSeek?.(arg as { currentTime: number });
+            return;
+          case 'end':
+            p.onEnd?.();
+            return;
+          case 'error':
+            p.onError?.(arg as VideoError);
+            return;
         }
-        engineRef.current = engine;
-        engine.attach(
-          el,
-          src,
-          { buffer: latest.current.bufferConfig, textLanguage: latest.current.textLanguage },
-          events,
+      },
+      status: (st) => {
+        if (live) latest.current.onStatus?.(st);
+      },
+      start: (events, current) => {
+        loadEngine(src).then(
+          (engine) => {
+            if (!live || !current()) {
+              engine.destroy();
+              return;
+            }
+            engineRef.current = engine;
+            engine.attach(
+              el,
+              src,
+              { buffer: latest.current.bufferConfig, textLanguage: latest.current.textLanguage },
+              events,
+            );
+          },
+          (err: unknown) => {
+            if (!live || !current()) return;
+            // The engine itself could not load (e.g. its chunk failed): the same as a stream error.
+            events.error({
+              errorCode: 'ENGINE_LOAD',
+              errorString: err instanceof Error ? err.message : String(err),
+            });
+          },
         );
       },
-      (err: unknown) => {
-        // The engine itself could not load (e.g. its chunk failed): the same as a stream error.
-        events.error({
-          errorCode: 'ENGINE_LOAD',
-          errorString: err instanceof Error ? err.message : String(err),
-        });
+      stop: () => {
+        engineRef.current?.destroy();
+        engineRef.current = null;
       },
-    );
+      seek: (seconds) => engineRef.current?.seek(seconds),
+      recover: () => recoverRef.current,
+      wantsPlay: () => !pausedRef.current && !document.hidden,
+      probe: (signal) => streamAnswers(src.uri, isHls(src), signal),
+    });
+    runRef.current = run;
+    run.begin();
     return () => {
       live = false;
+      runRef.current = null;
+      run.end();
       setProgress(null);
-      engineRef.current?.destroy();
-      engineRef.current = null;
     };
-  }, [key, latest, pausedRef]);
+  }, [key, latest, pausedRef, recoverRef]);
 
   useEffect(() => {
     const el = videoRef.current;
@@ -192,7 +240,16 @@ export function VideoPlayer(props: VideoPlayerProps) {
     };
   }, [trackKey, latest]);
 
-  useImperativeHandle(props.ref, () => ({ seek: (s: number) => engineRef.current?.seek(s) }), []);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      seek: (s: number) => {
+        runRef.current?.wantSeek(s);
+        engineRef.current?.seek(s);
+      },
+    }),
+    [],
+  );
 
   return (
     <div
@@ -243,6 +300,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       {controls && paused && props.playType !== 'live' && source ? (
         <div className={styles.pauseMark} data-testid="video-paused" aria-label="paused" />
       ) : null}
+      {props.children}
     </div>
   );
 }

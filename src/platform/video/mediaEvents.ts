@@ -1,6 +1,18 @@
 // Turns the <video> element's own events into the engine events. Both real engines use it:
 // hls.js feeds the element through Media Source, the file engine sets its address.
+import { undecodable } from './recovery';
 import type { EngineEvents } from './types';
+
+/** What the stream carries, as the engine learnt it; nothing known: no decode watch. */
+export interface ExpectedTracks {
+  video: boolean;
+  audio: boolean;
+}
+
+type DecodeCounts = HTMLMediaElement & {
+  webkitDecodedFrameCount?: number;
+  webkitAudioDecodedByteCount?: number;
+};
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
@@ -15,8 +27,33 @@ export function seekableEnd(el: HTMLMediaElement): number {
 }
 
 /** Listens to the element; returns the function that stops listening. */
-export function bindMediaEvents(el: HTMLMediaElement, events: EngineEvents): () => void {
+export function bindMediaEvents(
+  el: HTMLMediaElement,
+  events: EngineEvents,
+  expected: () => ExpectedTracks | null = () => null,
+): () => void {
   let loaded = false;
+  let startedAt: number | null = null;
+  let refused = false;
+  // A box may accept a codec it then cannot decode: a picture that stays black, or silence.
+  const watchDecoding = () => {
+    if (refused || startedAt === null) return;
+    const want = expected();
+    if (!want) return;
+    const counts = el as DecodeCounts;
+    if (
+      undecodable({
+        played: el.currentTime - startedAt,
+        expectsVideo: want.video,
+        decodedFrames: counts.webkitDecodedFrameCount,
+        expectsAudio: want.audio,
+        decodedAudioBytes: counts.webkitAudioDecodedByteCount,
+      })
+    ) {
+      refused = true;
+      events.error({ errorCode: 'MEDIA_ERR_DECODE', errorString: 'nothing decoded', cannotPlay: true });
+    }
+  };
   const handlers: [string, () => void][] = [
     ['loadstart', () => events.loadStart()],
     [
@@ -25,11 +62,25 @@ export function bindMediaEvents(el: HTMLMediaElement, events: EngineEvents): () 
         // Live HLS may report the data more than once (discontinuities); one load per source.
         if (loaded) return;
         loaded = true;
+        startedAt = el.currentTime;
         events.load({ duration: el.duration });
       },
     ],
-    ['timeupdate', () => events.progress({ currentTime: el.currentTime, seekableDuration: seekableEnd(el) })],
-    ['seeked', () => events.seek({ currentTime: el.currentTime })],
+    [
+      'timeupdate',
+      () => {
+        events.progress({ currentTime: el.currentTime, seekableDuration: seekableEnd(el) });
+        watchDecoding();
+      },
+    ],
+    [
+      'seeked',
+      () => {
+        // A seek is no playing: the watch counts from where it landed.
+        if (startedAt !== null) startedAt = el.currentTime;
+        events.seek({ currentTime: el.currentTime });
+      },
+    ],
     ['ended', () => events.end()],
     [
       'error',

@@ -33,7 +33,15 @@ export interface ProgressInfo {
 export interface VideoError {
   errorCode: string;
   errorString: string;
+  /**
+   * The stream refused us (403, no such playlist) or the box cannot decode it: a sign that
+   * needs no waiting, rather than the spinner of a stream that may answer again.
+   */
+  cannotPlay?: boolean;
 }
+
+/** What the view shows of its stream: a picture, a wait (no progress, or a retry), or nothing playable. */
+export type PlaybackStatus = 'playing' | 'waiting' | 'unplayable';
 
 export interface EngineEvents {
   loadStart(): void;

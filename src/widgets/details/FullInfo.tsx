@@ -7,7 +7,7 @@
 // A related press empties the strip and waits for the opener's next record. When the
 // opener's step ends without a new record (a failed overview, or the same record handed
 // again), the page goes back to what it showed, the focus on the pressed entry.
-import { memo, useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type {
   AnswerEnvelope,
   Id,
@@ -169,6 +169,28 @@ export const FullInfo = memo(function FullInfo({
   };
 
   const related = shownRecommendations({ recommendations, loading }, item);
+
+  // The details answer replaces the record's own strip: a related entry that held the focus
+  // goes with it, and the focus would fall to the page body (a series without a trailer has
+  // no button to hold it). It goes to the entry at the same place, else the first one.
+  const relatedKey = related.map((r) => String(r.id)).join();
+  const focusedRelated = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const active = document.activeElement;
+    if (!root || root.closest('[inert]') || (active !== null && active !== document.body)) return;
+    const at = focusedRelated.current;
+    const entry =
+      (at === null ? null : root.querySelector<HTMLElement>(`[data-related-index="${at}"]`)) ??
+      root.querySelector<HTMLElement>('[data-autofocus]') ??
+      root.querySelector<HTMLElement>('[data-related-index]');
+    if (entry) requestFocus(entry);
+  }, [relatedKey]);
+  const onFocusIn = (e: React.FocusEvent<HTMLDivElement>) => {
+    const index = (e.target as HTMLElement).getAttribute('data-related-index');
+    focusedRelated.current = index === null ? null : Number(index);
+  };
+
   const background = typeof item.background === 'string' ? item.background : '';
 
   return (
@@ -179,6 +201,7 @@ export const FullInfo = memo(function FullInfo({
       data-testid="full-info"
       data-details-id={idText}
       data-waiting={hasFocus ? undefined : ''}
+      onFocus={onFocusIn}
     >
       <FocusScope className={styles.scope}>
         {background ? <Backdrop key={background} src={background} /> : null}

@@ -3,7 +3,8 @@
 // shows. The record has passed the REST boundary; these only choose and format.
 import type { CastEntry, RecommendationEntry, VideoOverviewRecord } from '../../core/api/records';
 import { toHoursAndMinutes } from '../../core/utils';
-import { ratingText, wholeNumber } from '../info/format';
+import { ratingText } from '../info/format';
+import { wholeNumber } from '../../core/utils/wholeNumber';
 
 type T = (key: string) => string;
 

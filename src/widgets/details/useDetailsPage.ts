@@ -10,8 +10,11 @@ import { useLatest } from '../../platform/useLatest';
 export interface DetailsPage {
   /** The record the page shows; null while it is closed. */
   overview: VideoOverviewRecord | null;
-  /** Asks for the overview of `id`; true once the page shows it, false for any other answer. */
-  open(id: Id): Promise<boolean>;
+  /**
+   * Asks for the overview of `id`; true once the page shows it, false for any other answer,
+   * or when `stillWanted` says no once the answer came (the subscriber left the menu).
+   */
+  open(id: Id, stillWanted?: () => boolean): Promise<boolean>;
   /** `FullInfo`'s related press: the same request, the page then shows that video. */
   onRecommendedVideoPress(entry: RecommendationEntry): Promise<boolean>;
   hide(): void;
@@ -26,11 +29,12 @@ export function useDetailsPage(
   const fetch = useLatest(fetchOverview);
 
   const open = useCallback(
-    (id: Id) => {
+    (id: Id, stillWanted?: () => boolean) => {
       const current = guard.begin();
       return fetch.current(id).then(
         (answer) => {
           if (!alive() || !current() || !answer || answer.statusCode !== 200) return false;
+          if (stillWanted && !stillWanted()) return false;
           setOverview(answer.data);
           return true;
         },

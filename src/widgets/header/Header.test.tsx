@@ -112,6 +112,25 @@ describe('panels', () => {
     expect(screen.getByTestId('header-prayer')).toBeTruthy();
   });
 
+  it('show the weather, prayer times and rates that arrive after the header is up', () => {
+    const empty = { weather: undefined, athan: null, currencies: [] };
+    const { rerender, navigation } = renderHeader(() => Promise.resolve({}), empty);
+    expect(screen.getByTestId('header-weather').textContent).toBe('');
+    rerender(
+      <Header
+        navigation={navigation}
+        ntpFunc={() => Promise.resolve({})}
+        ntp={NTP}
+        athan={ATHAN}
+        weather={{ icon: 'w.png', temp: 3, temp_min: -2.6, temp_max: 10.4 }}
+        currencies={[{ code: 'USD', value: 3.5 }]}
+      />,
+    );
+    expect(screen.getByTestId('header-weather').textContent).toBe('-2 C10 C');
+    expect(screen.getByTestId('header-prayer').textContent).toBe('العصر16:10');
+    expect(screen.getByTestId('header-currency').textContent).toContain('USD3.50');
+  });
+
   it('are left out when additional info is switched off, keeping logo and notification line', () => {
     renderHeader(() => Promise.resolve({}), {
       disableAdditionInfo: true,

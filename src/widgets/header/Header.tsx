@@ -89,9 +89,9 @@ function Panels({
 }
 
 function HeaderView(props: HeaderProps) {
-  const { notificationMessage, disableAdditionInfo, athan, currencies, ntp } = props;
-  // The weather is loaded once at start; the header keeps what it was given first.
-  const [weather] = useState(() => props.weather);
+  // The weather may arrive after the header is up (home opens without it), so it is read
+  // as it comes, like the other panels.
+  const { notificationMessage, disableAdditionInfo, weather, athan, currencies, ntp } = props;
 
   const latest = useLatest(props);
 

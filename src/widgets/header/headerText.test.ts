@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clockLines, rateText, shownCurrencies, temperatureText, wholeNumber } from './headerText';
+import { clockLines, rateText, shownCurrencies, temperatureText } from './headerText';
+import { wholeNumber } from '../../core/utils/wholeNumber';
 
 describe('numbers of the header', () => {
   it.each([

@@ -1,13 +1,7 @@
 // What the header's panels print, as pure functions: the service's clock, weather and
 // rates arrive unchecked in shape, so a missing or unusable value prints as empty text
 // instead of "NaN" or a crash.
-
-/** Whole number read in base 10 from the leading sign and digits: "12.7" gives 12. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const n = parseInt(String(value), 10);
-  return Number.isNaN(n) ? null : n;
-}
+import { wholeNumber } from '../../core/utils/wholeNumber';
 
 /** "-2 C" for -2.6; empty when the value is no number. */
 export function temperatureText(value: unknown): string {

@@ -16,6 +16,8 @@ import styles from './MovieInfo.module.css';
 export interface MovieInfoProps {
   /** The focused row's record; only its `id` is read. */
   item?: { id: Id } | null;
+  /** The list beside the panel has no row: the placeholder shows, not the last record. */
+  empty?: boolean;
   fetchMovieInfo: (path: string, videoId: Id) => Promise<AnswerEnvelope<VideoInfoRecord>>;
   increaseView: (videoId: Id) => Promise<unknown>;
 }
@@ -33,7 +35,7 @@ function Poster({ src }: { src: string }) {
   );
 }
 
-export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increaseView }: MovieInfoProps) {
+export const MovieInfo = memo(function MovieInfo({ item, empty, fetchMovieInfo, increaseView }: MovieInfoProps) {
   const [video, setVideo] = useState<VideoInfoRecord | null>(null);
   const idText = item ? String(item.id) : null;
 
@@ -64,7 +66,7 @@ export const MovieInfo = memo(function MovieInfo({ item, fetchMovieInfo, increas
     countView(id).catch(() => undefined);
   }, [idText, latest, guard]);
 
-  if (!video) return <EmptyMovie />;
+  if (!video || empty) return <EmptyMovie />;
   const poster = video.poster;
   return (
     <div className={styles.panel} data-movie-info="">

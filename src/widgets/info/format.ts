@@ -1,13 +1,7 @@
 // Number texts of the information panel. Halves round upwards exactly, on the decimal
 // digits themselves, never on a binary fraction: 1005 views read 1.01 thousand, a rating
 // of 8.45 reads 8.5.
-
-/** The whole-number value of a count sent as a number or a text; null when it is none. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d*)?\s*$/.test(value)) return Math.trunc(Number(value));
-  return null;
-}
+import { wholeNumber } from '../../core/utils/wholeNumber';
 
 /** `n / divisor` with two decimals, halves up, for a non-negative whole `n`. */
 function hundredths(n: number, divisor: number): string {
@@ -47,11 +41,19 @@ export function roundDecimal(value: unknown, places: number): string | null {
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
   const negative = m[1] === '-';
   const frac = (m[3] ?? '').padEnd(places + 1, '0');
-  let digits = BigInt((m[2] || '0') + frac.slice(0, places));
-  if (frac.charCodeAt(places) >= 53 /* '5' */) digits += 1n;
-  const s = digits.toString().padStart(places + 1, '0');
+  let digits = ((m[2] || '0') + frac.slice(0, places)).replace(/^0+(?=\d)/, '');
+  if (frac.charCodeAt(places) >= 53 /* '5' */) digits = plusOne(digits);
+  const s = digits.padStart(places + 1, '0');
   const body = places > 0 ? `${s.slice(0, s.length - places)}.${s.slice(s.length - places)}` : s;
-  return negative && digits !== 0n ? `-${body}` : body;
+  return negative && /[1-9]/.test(digits) ? `-${body}` : body;
+}
+
+/** A whole number's digits plus one, as text: any length, no BigInt (older engines lack it). */
+function plusOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i -= 1;
+  const tail = '0'.repeat(digits.length - 1 - i);
+  return i < 0 ? `1${tail}` : `${digits.slice(0, i)}${Number(digits[i]) + 1}${tail}`;
 }
 
 /** The third badge: the rating with one decimal, or null when absent, not a number or 0. */

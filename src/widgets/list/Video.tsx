@@ -29,6 +29,8 @@ export interface VideoProps {
   onPress?: (item: VideoRecord, index: number) => void;
   /** Hands the row's element to the list (usePagedList's `rowRef`). */
   rowRef?: (el: HTMLElement | null) => void;
+  /** A class laid over the row's own (another row size). */
+  className?: string;
 }
 
 /**
@@ -77,7 +79,7 @@ export const Video = memo(function Video(props: VideoProps) {
     <div
       ref={row.ref}
       {...row.props}
-      className={`${row.props.className} ${styles.row}`}
+      className={`${row.props.className} ${styles.row}${props.className ? ` ${props.className}` : ''}`}
       data-video-id={String(item.id)}
       onClick={() => onPress?.(item, index)}
     >

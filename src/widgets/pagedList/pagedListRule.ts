@@ -76,11 +76,15 @@ export function turnRequested(
   };
 }
 
-/** The page shown has changed; `rowCount` is the new page's. */
-export function pageChanged(state: PagedListState, rowCount: number): PagedListState {
-  if (state.pageAction === 'next') return { ...focusRow(state, 0), pageAction: '' };
-  if (state.pageAction === 'previous') return { ...focusRow(state, lastRow(rowCount)), pageAction: '' };
-  return clampRows(state, rowCount);
+/**
+ * The page shown has changed; `rowCount` is the new page's. With `landsSettled` (the
+ * settings lists) the row a turn lands on counts as settled at once, so the opposite key
+ * turns straight back.
+ */
+export function pageChanged(state: PagedListState, rowCount: number, landsSettled = false): PagedListState {
+  if (state.pageAction === '') return clampRows(state, rowCount);
+  const row = state.pageAction === 'next' ? 0 : lastRow(rowCount);
+  return { ...focusRow(state, row), pageAction: '', shouldChangePage: landsSettled && rowCount > 0 };
 }
 
 /**

@@ -139,6 +139,15 @@ describe('focus rule steps', () => {
     expect(after.focusRequest).toBeGreaterThan(turned.focusRequest);
   });
 
+  it.each([
+    ['a list that waits for the settle', false, 'next', 'up', null],
+    ['a list whose landing row counts as settled', true, 'next', 'up', 'previous'],
+    ['a list whose landing row counts as settled, backwards', true, 'previous', 'down', 'next'],
+  ] as const)('right after a turn, the opposite key on %s', (_n, landsSettled, dir, key, turn) => {
+    const turned = turnRequested(settledOn(dir === 'next' ? 10 : 0, 11), dir, 11);
+    expect(pageTurnFor(pageChanged(turned, 11, landsSettled), key, 11)).toBe(turn);
+  });
+
   it('a page change the list did not ask for keeps the row, clamped to the new page', () => {
     const after = pageChanged(settledOn(8, 11), 3);
     expect([after.slicerIndex, after.focusedIndex]).toEqual([0, 2]);

@@ -41,8 +41,15 @@ export interface PagedListOptions {
   canFocus?: boolean;
   /** Focus reports of rows are ignored (the list's PIN pad is open). */
   settlePaused?: boolean;
+  /**
+   * The row a turn lands on counts as settled at once (default false): right after a turn
+   * the opposite key turns straight back, without waiting for the settle.
+   */
+  turnLandsSettled?: boolean;
   /** Whether "longUp"/"longDown" turn the page (default true). */
   longKeys?: boolean;
+  /** False: the keys at the page's ends do nothing (a list of one page that must not turn onto itself). Default true. */
+  canTurn?: boolean;
   /** Further keys the list subscribes for ("left", "right", ...), handed to `onSideKey`. */
   sideKeys?: readonly RemoteEvent[];
   onSideKey?: (key: RemoteEvent) => void;
@@ -120,6 +127,14 @@ export function usePagedList(options: PagedListOptions): PagedList {
   // The row that took the focus last, and its element: when that element leaves the page
   // (a hidden or removed row) the focus would fall to the page's body.
   const holder = useRef<{ row: number; el: Element | null }>({ row: 0, el: null });
+  // A list that goes (an offline spell takes its screen away) lets go of that element, or
+  // the whole page it was on stays in memory while anything still reaches this list.
+  useLayoutEffect(
+    () => () => {
+      holder.current = { row: 0, el: null };
+    },
+    [],
+  );
 
   const onRowFocus = useCallback(
     (row: number) => {
@@ -127,7 +142,10 @@ export function usePagedList(options: PagedListOptions): PagedList {
       const o = latest.current;
       o.onRowFocus?.(row);
       if (o.settlePaused) return;
-      commit(rowFocused(model.current));
+      const now = model.current;
+      // The landing row of a turn taking the focus keeps its settle.
+      const landed = o.turnLandsSettled && now.shouldChangePage && row === now.focusedIndex;
+      if (!landed) commit(rowFocused(now));
       later(() => {
         const now = latest.current;
         commit(settled(model.current, row, now.rowCount));
@@ -149,7 +167,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
     if (!Object.is(before.resetKey, resetKey)) {
       commit({ ...focusRowStep(model.current, 0), shouldChangePage: false, pageAction: '' });
     } else if (before.page !== page) {
-      commit(pageChanged(model.current, rowCount));
+      commit(pageChanged(model.current, rowCount, latest.current.turnLandsSettled));
     } else if (rowCount > 0) {
       const held = holder.current;
       const active = document.activeElement;
@@ -193,6 +211,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
       const o = latest.current;
       if (!o.active) return;
       if (isPageKey(key)) {
+        if (o.canTurn === false) return;
         const direction = pageTurnFor(model.current, key, o.rowCount);
         if (!direction) return;
         const next = turnRequested(model.current, direction, o.rowCount);

@@ -14,9 +14,34 @@ import {
   type VodSessionEffects,
   type VodSnapshot,
 } from '../../core/vod/vodSession';
+import type { AnswerEnvelope, PlayingItem } from '../../core/api/records';
 import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
 import { useLatest } from '../../platform/useLatest';
 import type { VideoHandle, VideoPlayerProps } from '../../platform/video';
+
+/** How long the players wait for the resume list they ask again before playing from the start. */
+export const RESUME_ASK_MS = 5000;
+
+/**
+ * The service's resume list, asked again by a player: its entries, or null when it could not
+ * be read (a refusal, a failure, or no answer within `RESUME_ASK_MS`).
+ */
+export function readResumeList(
+  request: () => Promise<AnswerEnvelope<PlayingItem[]>>,
+  timeoutMs = RESUME_ASK_MS,
+): Promise<PlayingItem[] | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), timeoutMs);
+    const done = (list: PlayingItem[] | null) => {
+      clearTimeout(timer);
+      resolve(list);
+    };
+    request().then(
+      (answer) => done(answer.statusCode === 200 && Array.isArray(answer.data) ? answer.data : null),
+      () => done(null),
+    );
+  });
+}
 
 /** The keys both players take. */
 const VOD_KEYS: readonly RemoteEvent[] = [
@@ -52,7 +77,7 @@ export type VodViewEvents = Required<
 export interface VodPlayback {
   videoRef: RefObject<VideoHandle | null>;
   state: VodSnapshot;
-  /** The view's `paused` input: the subscriber's pause, the question, or a covering route. */
+  /** The view's `paused` input: the subscriber's pause, the question, a covering route, or the wait for the resume list. */
   paused: boolean;
   /** The movie's events for the view (stable). */
   events: VodViewEvents;
@@ -105,7 +130,7 @@ export function useVodPlayback(options: VodPlaybackOptions): VodPlayback {
   return {
     videoRef,
     state,
-    paused: state.paused || state.covered,
+    paused: state.paused || state.covered || state.askingResume,
     events,
     answer: (button) => session.answer(button),
     leave: () => session.leave(),

@@ -1,0 +1,68 @@
+// One row of the season list or of the episode list: its ordinal, its name and the red
+// bar of how much of it was watched. Season and Episode differ only in the name.
+import { memo } from 'react';
+import type { EpisodeRecord, SeasonRecord } from '../../core/api/records';
+import { getEpisodeName, getSeasonName } from '../../core/seriesNames';
+import { useT } from '../../core/Translator';
+import { useTVRow } from '../../widgets/pagedList/useTVRow';
+import { ItemNumber } from '../../widgets/list/ItemNumber';
+import { ItemTitle } from '../../widgets/list/ItemTitle';
+import styles from './SeasonRows.module.css';
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  number: number;
+  hasTVFocus: boolean;
+  focusRequest?: number;
+  blockFocusUp?: boolean;
+  blockFocusDown?: boolean;
+  /** Width of the watched bar; null: no bar. */
+  barWidth: number | null;
+  onFocus?: (index: number, item: T) => void;
+  onPress?: (item: T) => void;
+  rowRef?: (el: HTMLElement | null) => void;
+}
+
+function useRow<T>(props: RowProps<T>, name: string, testId: string) {
+  const { item, index, onPress, barWidth } = props;
+  const row = useTVRow<HTMLDivElement>({
+    hasTVFocus: props.hasTVFocus,
+    focusRequest: props.focusRequest,
+    blockFocusUp: props.blockFocusUp,
+    blockFocusDown: props.blockFocusDown,
+    onFocus: () => props.onFocus?.(index, item),
+    rowRef: props.rowRef,
+  });
+  return (
+    <div
+      ref={row.ref}
+      {...row.props}
+      className={`${row.props.className} ${styles.row}`}
+      data-testid={testId}
+      onClick={() => onPress?.(item)}
+    >
+      <div className={styles.main}>
+        <ItemNumber number={props.number} />
+        <ItemTitle name={name} />
+      </div>
+      {barWidth !== null ? (
+        <span
+          className={styles.bar}
+          style={{ inlineSize: Math.max(0, barWidth) }}
+          data-testid="watched-bar"
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export const Season = memo(function Season(props: RowProps<SeasonRecord>) {
+  const t = useT();
+  return useRow(props, getSeasonName(props.item, t), 'season-row');
+});
+
+export const Episode = memo(function Episode(props: RowProps<EpisodeRecord>) {
+  const t = useT();
+  return useRow(props, getEpisodeName(props.item, t), 'episode-row');
+});
