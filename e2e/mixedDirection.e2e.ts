@@ -3,7 +3,7 @@
 // title over the preview and in full screen, and a guide entry's time, title and duration.
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchApp, type App } from './harness';
-import { FIRST_PREVIEW, SETTLE, openLive, previewChannel } from './liveSupport';
+import { SETTLE, launchOnLive, previewChannel } from './liveSupport';
 import { boxes, textPartBoxes, type Box } from './geometry';
 
 let app: App | null = null;
@@ -45,14 +45,8 @@ describe.each(['ar', 'en'] as const)('mixed-direction texts (%s)', (lang) => {
   });
 
   it('a channel title draws its number with the stop, then the name in its own direction', async () => {
-    app = await launchApp({
-      open: false,
-      before: ({ control }) => control.state({ clock: '2026-03-04 21:05', lang }),
-    });
-    await app.open();
+    app = await launchOnLive(lang);
     const { page } = app;
-    await openLive(app);
-    await page.waitForTimeout(FIRST_PREVIEW);
     /** Number, stop and name of a title are laid in the layout's order. */
     const inOrder = async (selector: string, number: string, name: string) => {
       const [digits, stop, drawnName] = await textPartBoxes(page, selector, [number, '.', name]);
@@ -82,13 +76,7 @@ describe.each(['ar', 'en'] as const)('mixed-direction texts (%s)', (lang) => {
   });
 
   it('a guide entry lays its time, title and duration in the layout order, each whole', async () => {
-    app = await launchApp({
-      open: false,
-      before: ({ control }) => control.state({ clock: '2026-03-04 21:05', lang }),
-    });
-    await app.open();
-    await openLive(app);
-    await app.page.waitForTimeout(FIRST_PREVIEW);
+    app = await launchOnLive(lang);
     await app.page.waitForSelector('[data-testid="epg-entry"]');
     const count = await app.page.locator('[data-testid="epg-entry"]').count();
     expect(count).toBeGreaterThan(1);
