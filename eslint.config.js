@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import compat from 'eslint-plugin-compat';
 
 export default tseslint.config(
   {
@@ -30,6 +31,26 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': 'off',
       '@typescript-eslint/unbound-method': 'off',
       'no-console': ['error', { allow: ['error', 'warn'] }],
+    },
+  },
+  // What the app ships must run on the engine floor (package.json's browserslist): an API
+  // above it fails the lint unless the polyfill entry provides it.
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'],
+    plugins: { compat },
+    settings: {
+      // What src/platform/polyfills.ts installs.
+      polyfills: ['globalThis', 'queueMicrotask', 'Object.hasOwn'],
+    },
+    rules: {
+      'compat/compat': 'error',
+      // BigInt is syntax the build cannot lower, and the earliest builds of the floor lack it.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[bigint]', message: 'BigInt is above the engine floor.' },
+      ],
+      'no-restricted-globals': ['error', { name: 'BigInt', message: 'BigInt is above the engine floor.' }],
     },
   },
   {

@@ -18,7 +18,8 @@ export default defineConfig({
   resolve: { alias: renderer },
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    target: 'chrome67',
+    cssTarget: 'chrome67',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
   },

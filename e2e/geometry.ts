@@ -50,11 +50,7 @@ export async function layoutWindow(page: Page): Promise<{ width: number; height:
  * the part's first occurrence in the element's text (in logical order), whatever markup
  * the text is split into. A part not found gives null.
  */
-export async function textPartBoxes(
-  page: Page,
-  selector: string,
-  parts: string[],
-): Promise<(Box | null)[]> {
+export async function textPartBoxes(page: Page, selector: string, parts: string[]): Promise<(Box | null)[]> {
   return page.evaluate(
     ({ sel, wanted }) => {
       const root = document.querySelector(sel);

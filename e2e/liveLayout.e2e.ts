@@ -4,8 +4,8 @@
 // guide keeps the preview's margin from the screen edge and starts each description on
 // the side its line starts, and the row menu stands level with its row, at its end.
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchApp, type App } from './harness';
-import { FIRST_PREVIEW, SETTLE, openLive, previewChannel } from './liveSupport';
+import type { App } from './harness';
+import { SETTLE, launchOnLive, previewChannel } from './liveSupport';
 import { box, boxes, textPartBoxes, type Box } from './geometry';
 
 let app: App | null = null;
@@ -28,16 +28,8 @@ const endOf = (b: Box, rtl: boolean) => (rtl ? b.left : b.right);
 describe.each(['ar', 'en'] as const)('live column and row menu (%s)', (lang) => {
   it.each(WINDOWS)('%s', async (name, viewport, deviceScaleFactor, previewHeight) => {
     const rtl = lang === 'ar';
-    app = await launchApp({
-      viewport,
-      deviceScaleFactor,
-      open: false,
-      before: ({ control }) => control.state({ clock: '2026-03-04 21:05', lang }),
-    });
-    await app.open();
+    app = await launchOnLive(lang, { viewport, deviceScaleFactor });
     const { page } = app;
-    await openLive(app);
-    await page.waitForTimeout(FIRST_PREVIEW);
     await page.waitForSelector('[data-testid="epg-entry"]');
     const previewSize = [Math.round((previewHeight * 16) / 9), previewHeight];
 

@@ -1,6 +1,6 @@
 // Shared steps of the live browser tests: open the live screen from home, read the list,
 // the preview and the channel events, type a PIN with the remote.
-import type { App } from './harness';
+import { launchApp, type App, type LaunchOptions } from './harness';
 
 export const SETTLE = 450; // a little over the list's settle time
 export const FIRST_PREVIEW = 900; // settle + the first-row preview delay, with room
@@ -9,6 +9,25 @@ export async function openLive(a: App): Promise<void> {
   await a.page.waitForSelector('[data-testid="vertical-menu-item"]:focus');
   await a.press('select');
   await a.page.waitForSelector('[data-testid="live-rows"] .focusable:focus');
+}
+
+/**
+ * The app in a language with the service's clock at 21:05 (the guide's day depends on it),
+ * on the live screen once the first channel previews.
+ */
+export async function launchOnLive(
+  lang: 'ar' | 'en',
+  size: Pick<LaunchOptions, 'viewport' | 'deviceScaleFactor'> = {},
+): Promise<App> {
+  const app = await launchApp({
+    ...size,
+    open: false,
+    before: ({ control }) => control.state({ clock: '2026-03-04 21:05', lang }),
+  });
+  await app.open();
+  await openLive(app);
+  await app.page.waitForTimeout(FIRST_PREVIEW);
+  return app;
 }
 
 export async function footer(a: App): Promise<[number, number]> {

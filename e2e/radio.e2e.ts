@@ -1,7 +1,8 @@
 // The radio screen in the browser, in both layouts: reached from the home carousel, the
 // first station plays real audio at once, a second press on it restarts nothing, another
 // station (live HLS audio or an endless MP3) switches the sound, and the key away from the
-// category menu does nothing while the key towards it hands the remote over.
+// category menu does nothing while the key towards it hands the remote over. The station
+// logos keep their size and rounded corners in every size class.
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchApp, type App } from './harness';
 import { openSection, radioState } from './liveSections';
@@ -80,4 +81,30 @@ describe.each(['ar', 'en'] as const)('radio (%s)', (lang) => {
     // Radio asked for every station once.
     expect((await app.control.requests('radio/0')).length).toBe(1);
   });
+});
+
+describe('station logo', () => {
+  it.each([
+    // name, viewport, display scale, logo side in layout units
+    ['standard', { width: 1280, height: 720 }, 1.5, 30],
+    ['middle', { width: 1280, height: 720 }, 2, 24],
+    ['small', { width: 1024, height: 600 }, 1, 24],
+  ] as const)(
+    "%s: the rows' logo size (24 in the small class too), rounded by 2",
+    async (name, viewport, deviceScaleFactor, side) => {
+      app = await launchApp({ viewport, deviceScaleFactor });
+      await openSection(app, 'radios');
+      await app.page.waitForSelector('[data-testid="radio-row"]:focus');
+      const logo = await app.page
+        .locator('[data-testid="radio-row"] img')
+        .first()
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const zoom = window.innerHeight > 720 ? window.innerHeight / 720 : 1;
+          return [r.width / zoom, r.height / zoom, getComputedStyle(el).borderTopLeftRadius];
+        });
+      expect(logo).toEqual([side, side, '2px']);
+      await app.shot(`radio-logo-${name}`);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 // The settings screens as a person sees them, in both languages at 720p and 1080p: the
-// settings PIN pad, the PIN-change page with its error line, the language page with its
+// settings PIN pad, the PIN-change page with its error line and its refusal mark, the language page with its
 // drop-down open. Text fits its box, the focus shows, and the open list lies under its field.
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOOK_SIZES, launchApp, type App } from './harness';
@@ -49,6 +49,11 @@ describe.each(['ar', 'en'] as const)('settings screens (%s)', (lang) => {
     await app.page.locator('[data-testid="manage-password"] [data-key="5"]').focus();
     await shot('pin');
     expect(await overflowing(app)).toEqual([]);
+    // A change the service refuses: the red cross in the error line.
+    await app.control.override({ path: 'user/change-settings-pin', json: { statusCode: 500 } });
+    await typeOnPad(app, 'bbbb' + '0000' + '4444' + '4444');
+    await app.page.waitForSelector('[data-testid="manage-password"] [data-testid="pin-refused"]');
+    await shot('pin-refused');
 
     await app.press('back');
     await openSettings(app, '8');
@@ -62,7 +67,10 @@ describe.each(['ar', 'en'] as const)('settings screens (%s)', (lang) => {
     await shot('language-open');
     expect(await overflowing(app)).toEqual([]);
     const field = (await app.page.locator('[data-testid="dropdown-field"]').boundingBox())!;
-    const box = (await app.page.locator('[data-testid="dropdown-menu"] [role="option"]').first().boundingBox())!;
+    const box = (await app.page
+      .locator('[data-testid="dropdown-menu"] [role="option"]')
+      .first()
+      .boundingBox())!;
     // Under the field, overhanging it by 10 layout units on each side (less the list's
     // border); a window taller than 720 is zoomed to 720 units.
     const z = viewport.height > 720 ? viewport.height / 720 : 1;

@@ -55,7 +55,7 @@ describe('the home screen', () => {
       .toBe('صيانة مجدولة الليلة <b>02:00</b>');
   });
 
-  it('sends "loggedOut" once when the network drops under it, and comes back without a new "loggedIn"', async () => {
+  it('sends "loggedOut" once when the network drops under it, and the last "loggedIn" again when it comes back', async () => {
     app = await launchApp({ open: false });
     const { page, control } = app;
     await page.clock.install();
@@ -73,7 +73,11 @@ describe('the home screen', () => {
     await page.waitForTimeout(300);
     const after = await types();
     expect(after.filter((t) => t === 'loggedOut')).toHaveLength(1);
-    expect(after.filter((t) => t === 'loggedIn')).toHaveLength(1);
+    // Signed in again, with the same report, after the "loggedOut".
+    expect(after.slice(-2)).toEqual(['loggedOut', 'loggedIn']);
+    const signIns = (await control.wsMessages()).filter((m) => m.type === 'loggedIn');
+    expect(signIns).toHaveLength(2);
+    expect(signIns[1].payload).toEqual(signIns[0].payload);
     // The home screen that came back took the socket again.
     await control.wsPush(JSON.stringify({ type: 'notify', payload: 'back online' }));
     await expect

@@ -9,7 +9,7 @@ import { ExpiredScreenContainer } from './expired/ExpiredScreenContainer';
 
 // The start-up road is in the first chunk; each section loads when it is first opened.
 const SettingsScreen = lazyScreen(() =>
-  import('../account/SettingScreenContainer').then((m) => m.SettingScreenContainer),
+  import('../settings/SettingScreenContainer').then((m) => m.SettingScreenContainer),
 );
 const ChannelsScreen = lazyScreen(() =>
   import('../livetv/LiveScreenContainer').then((m) => m.LiveScreenContainer),
@@ -30,11 +30,11 @@ const MoviesScreen = lazyScreen(() =>
   import('../catalogue/VodScreenContainer').then((m) => m.VodScreenContainer),
 );
 const MoviesPlayerScreen = lazyScreen(() =>
-  import('../playback/PlayerScreenContainer').then((m) => m.default),
+  import('../players/PlayerScreenContainer').then((m) => m.default),
 );
 
 const SeriesPlayerScreen = lazyScreen(() =>
-  import('../playback/SeriesPlayerContainer').then((m) => m.default),
+  import('../players/SeriesPlayerContainer').then((m) => m.default),
 );
 
 export const routes: readonly RouteConfig[] = [

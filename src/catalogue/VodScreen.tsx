@@ -7,7 +7,7 @@
 // undoes a mark the service refuses, and says who holds the remote (catalogueOwner).
 // What differs between the kinds is one record of kinds.ts.
 import { useEffect, useMemo, useState } from 'react';
-import type { AnswerEnvelope, Id, PlayingItem, VideoRecord } from '../core/api/records';
+import type { Id, PlayingItem, VideoRecord } from '../core/api/records';
 import { SYNTHETIC } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
@@ -15,12 +15,13 @@ import { idText, sameId } from '../core/ids';
 import { wholeNumber } from '../core/utils/wholeNumber';
 import { useLatest } from '../platform/useLatest';
 import {
-  openExpiredOn403,
   optimisticMark,
   useAlive,
+  useListLoad,
   useRemoteOwner,
-  useRetry,
+  useRequests,
   useScreenSocket,
+  type ListLoad,
 } from '../core/screen';
 import { mergePlayingItems, withBoxPositions, withoutPlayingEntries } from '../core/vod/playingItems';
 import {
@@ -121,63 +122,50 @@ export function VodScreen(props: VodScreenProps) {
   const owner = useRemoteOwner(catalogueOwner);
   const latest = useLatest({ props, s, list, owner });
   const alive = useAlive();
-  const retry = useRetry();
   const [filterRequest, setFilterRequest] = useState(0);
 
   // ---- loading: the resume entries while there are none, then the list the category needs ----
-  // One request per list at a time; a failed one is tried again with the back-off while the
-  // screen is mounted, a 403 opens the expired screen instead.
-  const inFlight = useMemo(() => new Set<string>(), []);
-  const ask = <T,>(key: string, request: () => Promise<AnswerEnvelope<T>>, apply: (data: T) => void) => {
-    if (inFlight.has(key)) return;
-    inFlight.add(key);
-    const again = () => ask(key, request, apply);
-    request().then(
-      (answer) => {
-        inFlight.delete(key);
-        if (!alive()) return;
-        if (answer.statusCode === 200) {
-          retry.done(key);
-          apply(answer.data);
-        } else if (!openExpiredOn403(answer, latest.current.props.navigation)) retry.later(key, again);
-      },
-      () => {
-        inFlight.delete(key);
-        if (alive()) retry.later(key, again);
-      },
-    );
+  // Through the request boundary: one load per list at a time, the latest answer only, a
+  // 403 opens the expired screen, any other failure is tried again (5 s doubling to 60 s)
+  // while the screen is mounted, so "Updating" stays until the list comes.
+  const requests = useRequests(navigation);
+  const actionsNow = () => latest.current.props.actions;
+  const fill = (name: VodListName) => (rows: VideoRecord[]) =>
+    update((cur) => ({ lists: { ...cur.lists, [name]: rows }, arrived: { ...cur.arrived, [name]: true } }));
+  const loads: Record<'resume' | VodListName, ListLoad> = {
+    resume: useListLoad(requests, {
+      request: () => actionsNow().fetchContinueWatching(type),
+      loaded: (data) =>
+        // Positions merged from the box before this answer came are kept: the box's win.
+        update((cur) => ({
+          playingItems: withBoxPositions(data, cur.playingItems, latest.current.props.kind.sameEntry),
+        })),
+    }),
+    movies: useListLoad(requests, {
+      request: () => latest.current.props.kind.wholeCatalogue(actionsNow()),
+      loaded: (data) => fill('movies')(catalogueRows(data)),
+    }),
+    recent: useListLoad(requests, { request: () => actionsNow().fetchRecentVideos(type), loaded: fill('recent') }),
+    topViewed: useListLoad(requests, { request: () => actionsNow().fetchTopViewed(type), loaded: fill('topViewed') }),
+    continueWatching: useListLoad(requests, {
+      request: () => actionsNow().fetchContinueWatchingVideos(type),
+      loaded: fill('continueWatching'),
+    }),
   };
+  const latestLoads = useLatest(loads);
 
   const load = (genre: Id) => {
     const { s: st, props: p } = latest.current;
     const plan = loadPlan(genre, st.lists, st.playingItems.length > 0, p.kind.keepsCatalogue);
-    const a = p.actions;
     // A kind that keeps its catalogue waits for the category's own list; the others for the
     // list this choice asked for.
     const waiting = p.kind.keepsCatalogue ? listOfCategory(genre) : plan.list;
     update({ waiting });
-    if (plan.resume)
-      ask(
-        'resume',
-        () => a.fetchContinueWatching(type),
-        (data) =>
-          // Positions merged from the box before this answer came are kept: the box's win.
-          update((cur) => ({ playingItems: withBoxPositions(data, cur.playingItems, p.kind.sameEntry) })),
-      );
+    if (plan.resume) latestLoads.current.resume.ensure();
     const name = plan.list;
     if (!name) return;
     update((cur) => ({ arrived: { ...cur.arrived, [name]: false } }));
-    const fill = (rows: VideoRecord[]) =>
-      update((cur) => ({ lists: { ...cur.lists, [name]: rows }, arrived: { ...cur.arrived, [name]: true } }));
-    if (name === 'movies')
-      ask(
-        name,
-        () => latest.current.props.kind.wholeCatalogue(a),
-        (data) => fill(catalogueRows(data)),
-      );
-    else if (name === 'recent') ask(name, () => a.fetchRecentVideos(type), fill);
-    else if (name === 'topViewed') ask(name, () => a.fetchTopViewed(type), fill);
-    else ask(name, () => a.fetchContinueWatchingVideos(type), fill);
+    latestLoads.current[name].ensure();
   };
 
   // ---- the navigator: back in front, the recorded positions are merged ----
@@ -313,42 +301,27 @@ export function VodScreen(props: VodScreenProps) {
   const panelItem = empty ? null : (s.movie ?? (kind.panelOnFirstRow ? videos[0] : null) ?? null);
 
   const ids = kind.ids;
+  // What the movie and the series search both take.
+  const searchProps = {
+    hasFocus: listHolds,
+    parentalPin: auth.parentalPin ?? '',
+    playingItems: s.playingItems,
+    navigation,
+    toggleFocus: toMenu,
+    search: actions.search,
+    fetchMovieInfo: actions.fetchMovieInfo,
+    increaseView: actions.increaseView,
+    fetchOverview: actions.fetchVideoOverview,
+    fetchVideoDetails: actions.fetchVideoDetails,
+    addToFavourite,
+    hideVideo,
+    lockVideo,
+  };
   const search =
     kind.press === 'play' ? (
-      <MovieSearch
-        hasFocus={listHolds}
-        parentalPin={auth.parentalPin ?? ''}
-        playingItems={s.playingItems}
-        navigation={navigation}
-        toggleFocus={toMenu}
-        setPlayItem={setPlayItem}
-        search={actions.search}
-        fetchMovieInfo={actions.fetchMovieInfo}
-        increaseView={actions.increaseView}
-        fetchOverview={actions.fetchVideoOverview}
-        fetchVideoDetails={actions.fetchVideoDetails}
-        addToFavourite={addToFavourite}
-        hideVideo={hideVideo}
-        lockVideo={lockVideo}
-      />
+      <MovieSearch {...searchProps} setPlayItem={setPlayItem} />
     ) : (
-      <SeriesSearch
-        hasFocus={listHolds}
-        type={type}
-        parentalPin={auth.parentalPin ?? ''}
-        playingItems={s.playingItems}
-        navigation={navigation}
-        toggleFocus={toMenu}
-        addToFavourite={addToFavourite}
-        hideVideo={hideVideo}
-        lockVideo={lockVideo}
-        search={actions.search}
-        fetchSeasons={actions.fetchSeries}
-        fetchMovieInfo={actions.fetchMovieInfo}
-        increaseView={actions.increaseView}
-        fetchOverview={actions.fetchVideoOverview}
-        fetchVideoDetails={actions.fetchVideoDetails}
-      />
+      <SeriesSearch {...searchProps} type={type} fetchSeasons={actions.fetchSeries} />
     );
 
   return (

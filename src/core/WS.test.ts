@@ -107,6 +107,27 @@ describe('WS connection and init', () => {
     expect(server.received.slice(1 + sent.length)).toEqual(['{"type":"init","payload":"box-1"}', ...again]);
   });
 
+  it.each([
+    ['"loggedIn" then "loggedOut"', [LOGGED_IN, LOGGED_OUT], [LOGGED_IN]],
+    ['"loggedIn" alone', [LOGGED_IN], []],
+    ['no "loggedIn" yet', [LOGGED_OUT], []],
+    [
+      'two sign-ins, then "loggedOut"',
+      [LOGGED_IN, LOGGED_IN.replace('"t"', '"t2"'), LOGGED_OUT],
+      [LOGGED_IN.replace('"t"', '"t2"')],
+    ],
+  ])('resuming after %s sends %j', async (_label, sent, resent) => {
+    const { server, ws } = await setup();
+    await server.waitFor(() => server.received.length === 1);
+    for (const text of sent) ws.send(text);
+    ws.resumeLoggedIn();
+    // A second resume adds nothing: the box is signed in again.
+    ws.resumeLoggedIn();
+    ws.send('{"type":"pong"}');
+    await server.waitFor(() => server.received.at(-1) === '{"type":"pong"}');
+    expect(server.received.slice(1 + sent.length, -1)).toEqual(resent);
+  });
+
   it('the first connection gets no "loggedIn" of its own: one sent before it opened is dropped', async () => {
     const server = await startServer();
     open.push({ server });

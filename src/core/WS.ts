@@ -72,6 +72,8 @@ export class WS {
   private opened = 0;
   /** The last "loggedIn" text the screens sent; null before one and after "loggedOut". */
   private lastLoggedIn: string | null = null;
+  /** The last "loggedIn" text ever sent, kept through a "loggedOut". */
+  private lastSignIn: string | null = null;
   private retryMs = RECONNECT_FIRST_MS;
   private retryTimer: unknown = null;
   private disposed = false;
@@ -138,9 +140,18 @@ export class WS {
   /** Sends the text while the connection is open; otherwise it is dropped, not kept. */
   send(text: string): void {
     const type = typeOf(text);
-    if (type === 'loggedIn') this.lastLoggedIn = text;
+    if (type === 'loggedIn') this.lastLoggedIn = this.lastSignIn = text;
     else if (type === 'loggedOut') this.lastLoggedIn = null;
     this.write(text);
+  }
+
+  /**
+   * A screen in use again after its "loggedOut" (the home screen back after an offline
+   * spell) tells the service so with the last "loggedIn" once more; without a "loggedOut"
+   * since, or before any "loggedIn", nothing goes.
+   */
+  resumeLoggedIn(): void {
+    if (this.lastLoggedIn === null && this.lastSignIn !== null) this.send(this.lastSignIn);
   }
 
   private write(text: string): void {

@@ -73,9 +73,9 @@ export function zapTarget(pos: PagePosition, key: 'up' | 'down', length: number)
   return positionOf(next);
 }
 
-/** Title of a channel in the player: its number in the list, ". " and its name. */
-export function channelTitle(pos: PagePosition, item: ChannelRecord): string {
-  return `${pos.page * CHANNELS_PER_PAGE + pos.row + 1}. ${item.name}`;
+/** Number of a channel in the player's title: its place in the list, counted from 1. */
+export function channelNumber(pos: PagePosition): number {
+  return pos.page * CHANNELS_PER_PAGE + pos.row + 1;
 }
 
 /** The same list with one channel's flag set to `value` (a new list; other records kept). */

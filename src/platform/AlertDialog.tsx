@@ -2,7 +2,7 @@
 // message and a row of buttons. It is a focus scope the arrows cannot leave and it takes
 // the back key while shown. The caller names the focused button and closes the dialog
 // through its own state; select presses the focused button.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { FocusScope } from './FocusScope';
 import { focusableProps } from './focus';
 import { useOverlayBackKey } from './useOverlayBackKey';
@@ -13,7 +13,8 @@ export type AlertButtonName = 'confirm' | 'cancel';
 export interface AlertDialogProps {
   show: boolean;
   title?: string;
-  message?: string;
+  /** Text, or markup that isolates the parts of a mixed-direction sentence. */
+  message?: ReactNode;
   /** A spinner in the box (no caller uses it so far). */
   showProgress?: boolean;
   showConfirmButton?: boolean;
@@ -43,7 +44,7 @@ export interface AlertBoxButton {
 
 interface AlertBoxProps {
   title?: string;
-  message?: string;
+  message?: ReactNode;
   showProgress?: boolean;
   buttons: AlertBoxButton[];
   /** Key of the focused button; when given, only the caller moves the focus between buttons. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressKey } from '../../test-support/pressKey';
+import { WS } from '../../core/WS';
 import { fakeNavigation } from '../../test-support/fakeNavigation';
 import { defaultState } from '../../core/store/configureStore';
 import { installWsDouble, type WsDouble } from '../../test-support/wsTestDouble';
@@ -290,6 +291,18 @@ describe('WebSocket on the home screen', () => {
       ['pong', undefined],
       ['loggedOut', { id: 77 }],
     ]);
+  });
+
+  it('back after its "loggedOut", it sends the last "loggedIn" again; the first showing sends none', async () => {
+    const { p } = props();
+    await ws.ready();
+    const signIn = '{"type":"loggedIn","payload":{"token":"t","deviceId":"d"}}';
+    WS.getInstance().send(signIn);
+    const first = render(<Home {...p} />);
+    first.unmount();
+    render(<Home {...p} />);
+    expect(ws.messages().map((m) => m.type)).toEqual(['init', 'loggedIn', 'loggedOut', 'loggedIn']);
+    expect(ws.messages()[3].payload).toEqual({ token: 't', deviceId: 'd' });
   });
 
   it('takes "notify" under another route, and after unmount changes nothing but still answers "ping"', async () => {

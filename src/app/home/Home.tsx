@@ -1,6 +1,7 @@
 // The home screen: the header over the carousel of the seven sections, and the renewal
 // alert while the subscription is about to end. It sends "loggedOut" when it goes away
-// (the offline guard or the expired switch unmounts it); opening a section sends nothing.
+// (the offline guard or the expired switch unmounts it) and the last "loggedIn" again when
+// it comes back; opening a section sends nothing.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { BoundActions } from '../../core/ActionCreators';
 import type { AuthState, CommonState, LiveState, MenuEntry, VodState } from '../../core/store/types';
@@ -105,6 +106,9 @@ export function Home(props: HomeProps) {
   useScreenSocket('home', {
     notify: (text) => setNotification(text),
   });
+  // Back after its "loggedOut" (an offline spell took it away): the last "loggedIn" again,
+  // so the service does not count a box in use as signed out.
+  useEffect(() => WS.getInstance().resumeLoggedIn(), []);
   useEffect(
     () => () => {
       const id = latest.current.auth?.id;

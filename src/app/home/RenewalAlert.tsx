@@ -2,9 +2,19 @@
 // neither the back key nor any other key but select on the button closes it.
 import { t } from '../../core/Translator';
 import { AlertDialog } from '../../platform/alert';
+import { Isolated } from '../../widgets/list/Isolated';
 
-export function renewalMessage(days: number, dayWord: string): string {
-  return `مشتركنا العزيز، \n يرجى تجديد اشتراكك خلال ${days} ${dayWord}`;
+/**
+ * The fixed Arabic sentence, drawn right to left in either layout, with the number of days
+ * and the translated "Day" each isolated in its own direction so they stay in its order.
+ */
+export function RenewalMessage({ days, dayWord }: { days: number; dayWord: string }) {
+  return (
+    <div dir="rtl">
+      {'مشتركنا العزيز، \n يرجى تجديد اشتراكك خلال '}
+      <Isolated dir="ltr">{days}</Isolated> <Isolated>{dayWord}</Isolated>
+    </div>
+  );
 }
 
 export function RenewalAlert({ days, onConfirm }: { days: number; onConfirm: () => void }) {
@@ -12,7 +22,7 @@ export function RenewalAlert({ days, onConfirm }: { days: number; onConfirm: () 
     <AlertDialog
       show
       title=""
-      message={renewalMessage(days, t('Day'))}
+      message={<RenewalMessage days={days} dayWord={t('Day')} />}
       showProgress={false}
       showConfirmButton
       showCancelButton={false}

@@ -1,11 +1,14 @@
-// The list of one category, for every kind: the year and genre filter, the page of eleven
-// rows with its page line, the "Updating" and empty states, and the information preview
-// of the row that rests under the focus (the movie list `MovieListScreen`, the series list
-// `SeriesListScreen` / `SeriesList`). For the series kinds a press shows the pressed
-// series' seasons, then a season's episodes, in place of the page; the back key steps back
-// to the page and row that was pressed, filter and page kept. The filter popup is kept here,
-// above the page, so it stays open when a choice leaves no row and can be undone at once.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+// The list of one category, for every kind, on the one paged list: the year and genre
+// filter, the page of eleven rows with its page line, the "Updating" and empty states, the
+// information preview of the row that rests under the focus (the movie list
+// `MovieListScreen` / `VideosScreen`, the series list `SeriesListScreen` / `SeriesList` /
+// `Series`), the press (play the movie, or open the series' seasons; the parental PIN first
+// for a locked or censored row), and the overlays of the focused row: the popup with the PIN
+// pad before lock, hide and delete, the filter popup and the details page. For the series
+// kinds the seasons, then a season's episodes, show in place of the page; the back key steps
+// back to the page and row that was pressed, filter and page kept. The filter popup is kept
+// here, above the page, so it stays open when a choice leaves no row and can be undone.
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type {
   AnswerEnvelope,
   CatGenreEntry,
@@ -16,9 +19,11 @@ import type {
   VideoOverviewRecord,
   VideoRecord,
 } from '../../core/api/records';
+import { SYNTHETIC } from '../../core/api/records';
 import type { NtpRecord } from '../../core/store/types';
 import { useT } from '../../core/Translator';
-import { idText } from '../../core/ids';
+import { idText, isSet, sameId } from '../../core/ids';
+import { metrics } from '../../core/metrics';
 import {
   chooseFilter,
   filterVideos,
@@ -26,23 +31,37 @@ import {
   type FilterOption,
   type FilterType,
 } from '../../core/vod/filterOptions';
-import type { Playable } from '../../core/vod/videoLists';
+import { needsPin, type Playable } from '../../core/vod/videoLists';
 import type { Navigation } from '../../app/navigation/hooks';
 import { useLatest } from '../../platform/useLatest';
 import { useAlive } from '../../core/screen';
 import { useOneShotTimers } from '../../platform/useOneShotTimers';
-import { EmptyList } from '../../widgets/list/EmptyList';
-import { ListFooter } from '../../widgets/list/ListFooter';
 import { FilterPopup } from '../../widgets/FilterPopup/FilterPopup';
-import { OverlayLayer } from '../../widgets/rowOverlay/OverlayLayer';
-import { usePager } from '../../widgets/pagedList/usePager';
+import { FullInfo } from '../../widgets/details/FullInfo';
+import { useDetailsPage } from '../../widgets/details/useDetailsPage';
+import { Video, useResumeBars } from '../../widgets/list/Video';
+import { PagedRows } from '../../widgets/pagedList/PagedRows';
 import type { PageDirection } from '../../widgets/pagedList/pages';
+import { usePagedRows, type RowEntry } from '../../widgets/pagedList/usePagedRows';
+import {
+  POPUP_DELETE,
+  POPUP_FAVOURITE,
+  POPUP_FILTER,
+  POPUP_HIDE,
+  POPUP_INFO,
+  POPUP_LOCK,
+} from '../../widgets/Popup/popupEntries';
+import { OverlayLayer } from '../../widgets/rowOverlay/OverlayLayer';
+import type { RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
+import { PLAY_ENTRY } from '../../widgets/rowOverlay/useRowOverlay';
+import { videoRowMenu } from '../../widgets/rowOverlay/videoRowMenu';
 import { useSeasonsView } from '../seasons/useSeasonsView';
 import type { CatalogueKind } from '../kinds';
-import { VideoRows } from './VideoRows';
 import styles from './VideoList.module.css';
 
 export const ROWS_PER_PAGE = 11;
+/** Time the focus rests on a row before it counts as settled. */
+export const ROW_SETTLE_MS = 350;
 
 /** What the screen needs to know of the list to decide who holds the remote. */
 export interface ListReport {
@@ -84,13 +103,16 @@ export interface VideoListProps {
 
 export const VideoList = memo(function VideoList(props: VideoListProps) {
   const t = useT();
-  const { kind, genre, loading } = props;
+  const { kind, genre, loading, hasFocus } = props;
   const [filter, setFilter] = useState<FilterOption[]>([]);
   const [catGenres, setCatGenres] = useState<CatGenreEntry[]>([]);
   /** The filter popup, open beside the row at `row`. */
   const [filterAt, setFilterAt] = useState<number | null>(null);
+  /** A press waits for the seasons of the pressed series. */
+  const [pressing, setPressing] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const seasons = useSeasonsView(props.fetchSeasons, rootRef);
+  const details = useDetailsPage(props.fetchOverview);
   const latest = useLatest({ props, shown: seasons.shown });
   const alive = useAlive();
 
@@ -117,41 +139,93 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
     );
   }, [latest, alive]);
 
-  // The same rows while the list and the filter stay: the pager and its eleven rows then
+  // ---- the press: play the movie or open the seasons, once the PIN was right where needed ----
+  const pressed = (target: Playable, row: number) => {
+    const p = latest.current.props;
+    if (p.kind.press === 'play') {
+      p.play(target);
+      return;
+    }
+    setPressing(true);
+    void seasons.showSeasons(row, paged.pager.page, target as VideoRecord).then((shown) => {
+      if (!alive()) return;
+      setPressing(false);
+      // The seasons did not come: the list takes its keys back.
+      if (!shown) paged.list.refocus();
+    });
+  };
+
+  // The popup's entries: the PIN pad first for lock, hide and delete.
+  const entries: readonly RowEntry<Playable>[] = [
+    { entry: POPUP_FAVOURITE, act: (v) => latest.current.props.addToFavourite(v.id) },
+    { entry: POPUP_LOCK, pin: 'lock', act: (v) => latest.current.props.lockVideo(v.id) },
+    { entry: POPUP_HIDE, pin: 'hide', act: (v) => latest.current.props.hideVideo(v.id) },
+    { entry: POPUP_DELETE, pin: 'delete', act: (v) => latest.current.props.deleteVideo(v.id) },
+    { entry: POPUP_FILTER, act: (_v, row) => setFilterAt(row) },
+    {
+      entry: POPUP_INFO,
+      // The popup stays open until the overview has come; the page opens only while the
+      // popup still waits on that row (a subscriber who backed out of it gets no page).
+      keepsMenu: true,
+      act: (v) =>
+        void details
+          .open(v.id, () => {
+            const open = latestOverlay.current.open;
+            return open !== null && open.kind === 'menu' && sameId(open.target.id, v.id);
+          })
+          .then((shown) => {
+            if (shown) latestOverlay.current.close();
+          }),
+    },
+    { entry: PLAY_ENTRY, act: (v, row) => pressed(v, row) },
+  ];
+
+  // The same rows while the list and the filter stay: the page and its eleven rows then
   // skip the redraws of this list (a settle, the information panel).
   const rows = useMemo(() => filterVideos(props.videos, filter), [props.videos, filter]);
-  const pager = usePager({ items: rows, perPage: ROWS_PER_PAGE, resetKey: idText(genre) });
-  // Back from the seasons the page of rows is drawn afresh on the pressed row: a landing
-  // made before the press is not made again.
-  const landedBefore = useRef<number | undefined>(undefined);
-  if (seasons.shown) landedBefore.current = pager.listOptions.landing?.seq;
-  const landing =
-    pager.listOptions.landing && pager.listOptions.landing.seq !== landedBefore.current
-      ? pager.listOptions.landing
-      : undefined;
-  const listOptions = useMemo(
-    () => ({
-      ...pager.listOptions,
-      landing,
-      onPageRequest: (direction: PageDirection) => {
-        lastTurn.current = direction;
-        pager.listOptions.onPageRequest(direction);
-      },
-    }),
-    // The pager's options change with its page, rows and landing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [pager.listOptions.page, pager.listOptions.rowCount, pager.listOptions.resetKey, landing],
-  );
+  const overlayShows = filterAt !== null || details.overview !== null || pressing || seasons.shown;
+  const listHolds = hasFocus && !overlayShows;
+  const paged = usePagedRows<Playable>({
+    items: rows,
+    perPage: ROWS_PER_PAGE,
+    resetKey: idText(genre),
+    name: kind.listKeys,
+    settleMs: ROW_SETTLE_MS,
+    active: listHolds,
+    entries,
+    toMenu: () => latest.current.props.toggleFocus(),
+    onSettle: (row, item) => onFocus(row, item as VideoRecord),
+    onPageTurn: (direction) => {
+      lastTurn.current = direction;
+    },
+  });
+  const { pager, list, overlay } = paged;
+  const latestOverlay = useLatest(overlay);
   const drawn = !loading && rows.length > 0 ? pager.rows.length : 0;
 
+  // The remote back from the side menu (or the screen back in front): the focus goes to the
+  // row where it last rested, not the one the list last asked for.
+  const held = useRef(listHolds);
+  useLayoutEffect(() => {
+    if (listHolds && !held.current && !overlay.holdsRemote) list.refocus();
+    held.current = listHolds;
+  }, [listHolds, overlay.holdsRemote, list]);
+  // Back in front with the details page open (a movie played by Watch): the page has the focus.
+  const [detailsAgain, setDetailsAgain] = useState(0);
+  const inFront = useRef(hasFocus);
+  useLayoutEffect(() => {
+    if (hasFocus && !inFront.current && details.overview !== null) setDetailsAgain((n) => n + 1);
+    inFront.current = hasFocus;
+  }, [hasFocus, details.overview]);
+
   const filtered = filter.length > 0;
-  const overlay = filterAt !== null;
+  const filterShows = filterAt !== null;
   const { onReport } = props;
   // While seasons or episodes show, the list is not empty for the remote's sake.
   const reported = seasons.shown ? 1 : drawn;
   useEffect(() => {
-    onReport?.({ rows: reported, overlay, filtered });
-  }, [onReport, reported, overlay, filtered]);
+    onReport?.({ rows: reported, overlay: filterShows, filtered });
+  }, [onReport, reported, filterShows, filtered]);
 
   // A filter popup asked for from the side menu opens beside the first row.
   const request = props.filterRequest ?? 0;
@@ -177,6 +251,10 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
           : (filterAt ?? 0);
     pager.jumpTo(0, row);
   };
+  const closeFilter = () => {
+    setFilterAt(null);
+    list.refocus();
+  };
 
   // The panel follows a row that has rested under the focus for a while, while the list shows.
   const focusedIndex = useRef(0);
@@ -188,52 +266,82 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
     }, kind.infoDelayMs);
   };
 
-  const openSeasons = (row: number, series: VideoRecord) => seasons.showSeasons(row, pager.page, series);
+  const press = (item: Playable) => {
+    const row = list.current().focusedIndex;
+    if (needsPin(item)) overlay.askPin(item, row, '', PLAY_ENTRY);
+    else pressed(item, row);
+  };
+  const focusRow = list.focusRow;
+  const onPress = useCallback(
+    (item: VideoRecord, row: number) => {
+      if (!latest.current.props.hasFocus) return;
+      focusRow(row);
+      press(item);
+    },
+    // `press` reads only the latest props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [focusRow],
+  );
+  const hideDetails = () => {
+    details.hide();
+    list.refocus();
+  };
 
-  let body;
-  if (seasons.shown)
-    body = seasons.view({
+  const shownRows = (drawn > 0 ? pager.rows : []) as VideoRecord[];
+  const bars = useResumeBars(shownRows, kind.resumeBars ? props.playingItems : undefined, metrics.width);
+  const onRowFocus = list.rowProps(0).onFocus;
+  const rowClass = kind.rowSize === 'series' ? styles.seriesRow : undefined;
+  const menu = (row: Playable): RowMenu =>
+    videoRowMenu(row as VideoRecord, sameId(latest.current.props.genre, SYNTHETIC.ContinueWatching));
+
+  const body = seasons.shown ? (
+    seasons.view({
       playingItems: props.playingItems,
       type: props.type,
       hasFocus: props.hasFocus,
       navigation: props.navigation,
-    });
-  else if (drawn > 0)
-    body = (
-      <>
-        <VideoRows
-          kind={kind}
-          items={pager.rows}
-          pager={listOptions}
-          initialRow={seasons.state.seriesIndex}
-          genre={genre}
-          hasFocus={props.hasFocus}
-          filterOpen={overlay}
-          playingItems={props.playingItems}
-          parentalPin={props.parentalPin}
-          onFocus={onFocus}
-          openFilter={setFilterAt}
-          openSeasons={openSeasons}
-          fetchOverview={props.fetchOverview}
-          fetchVideoDetails={props.fetchVideoDetails}
-          addToFavourite={props.addToFavourite}
-          hideVideo={props.hideVideo}
-          lockVideo={props.lockVideo}
-          deleteVideo={props.deleteVideo}
-          toggleFocus={props.toggleFocus}
-          play={props.play}
-        />
-        <ListFooter page={pager.page} total={pager.pageCount} />
-      </>
-    );
-  else if (loading) body = <EmptyList itemsPerPage={ROWS_PER_PAGE} title={t('Updating')} hasUpdate />;
-  else body = <EmptyList itemsPerPage={ROWS_PER_PAGE} title={t(kind.emptyText)} />;
+    })
+  ) : (
+    <div className={styles.list} data-testid={kind.ids.list}>
+      <PagedRows<Playable>
+        rows={shownRows}
+        perPage={ROWS_PER_PAGE}
+        className={styles.rows}
+        testId={kind.ids.rows}
+        empty={{ title: loading ? t('Updating') : t(kind.emptyText), waiting: loading }}
+        footer={{ page: pager.page, total: pager.pageCount }}
+        overlay={overlay}
+        menu={menu}
+        parentalPin={props.parentalPin}
+        renderRow={(item, i) => {
+          const row = list.rowProps(i);
+          const video = item as VideoRecord;
+          return (
+            <Video
+              key={i}
+              item={video}
+              index={i}
+              className={rowClass}
+              hasTVFocus={row.hasTVFocus}
+              focusRequest={row.focusRequest}
+              blockFocusUp={row.blockFocusUp}
+              blockFocusDown={row.blockFocusDown}
+              isLocked={isSet(video.censored) || isSet(video.locked)}
+              isFavoured={isSet(video.favoured)}
+              style={bars[i]}
+              onFocus={onRowFocus}
+              onPress={onPress}
+              rowRef={row.rowRef}
+            />
+          );
+        }}
+      />
+    </div>
+  );
 
   return (
     <div ref={rootRef} className={styles.list} data-testid={kind.ids.content}>
-      <div className={styles.list} data-testid={seasons.shown ? undefined : kind.ids.list}>
-        {body}
-      </div>
+      {body}
       {filterAt !== null ? (
         <OverlayLayer>
           <FilterPopup
@@ -242,9 +350,20 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
             ntp={props.ntp}
             catGenres={catGenres}
             action={onFilter}
-            hideMenu={() => setFilterAt(null)}
+            hideMenu={closeFilter}
           />
         </OverlayLayer>
+      ) : null}
+      {details.overview ? (
+        <FullInfo
+          item={details.overview}
+          isSeries={kind.press === 'seasons'}
+          hide={hideDetails}
+          play={press}
+          onRecommendedVideoPress={details.onRecommendedVideoPress}
+          fetchVideoDetails={props.fetchVideoDetails}
+          focusAgain={detailsAgain}
+        />
       ) : null}
     </div>
   );

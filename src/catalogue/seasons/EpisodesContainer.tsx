@@ -9,8 +9,7 @@ import { getSeasonName } from '../../core/seriesNames';
 import { layEpisode } from '../../core/vod/episodeSteps';
 import { useT } from '../../core/Translator';
 import type { Navigation } from '../../app/navigation/hooks';
-import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import { usePager } from '../../widgets/pagedList/usePager';
+import { usePagedRows } from '../../widgets/pagedList/usePagedRows';
 import { ListFooter } from '../../widgets/list/ListFooter';
 import { Episode } from './WatchedRow';
 import { EPISODES_PER_PAGE, barWidth, episodeRatio, episodeStart } from './seasonRules';
@@ -46,18 +45,19 @@ export function EpisodesContainer(props: EpisodesContainerProps) {
   const t = useT();
   const perPage = props.itemsPerPage && props.itemsPerPage > 0 ? props.itemsPerPage : EPISODES_PER_PAGE;
   const [start] = useState(() => episodeStart(items, playingItems, perPage));
-  const pager = usePager({ items, perPage, initialPage: start.page });
   // The player is being opened or is open: no row takes the focus until the screen is back.
   const [isPlaying, setPlaying] = useState(false);
   useEffect(() => navigation.addListener('focus', () => setPlaying(false)), [navigation]);
 
-  const list = usePagedList({
-    ...pager.listOptions,
+  const { pager, list } = usePagedRows({
+    items,
+    perPage,
+    initialPage: start.page,
+    initialIndex: start.row,
     name: 'episodeList',
     settleMs: EPISODE_SETTLE_MS,
-    initialIndex: start.row,
     // A list of one page keeps the focus at its ends.
-    canTurn: pager.pageCount > 1,
+    turnsOnOnePage: false,
     active: props.hasFocus && !isPlaying,
   });
 

@@ -4,8 +4,7 @@
 import { useState } from 'react';
 import type { PlayingItem, SeasonRecord, VideoRecord } from '../../core/api/records';
 import { metrics } from '../../core/metrics';
-import { usePagedList } from '../../widgets/pagedList/usePagedList';
-import { usePager } from '../../widgets/pagedList/usePager';
+import { usePagedRows } from '../../widgets/pagedList/usePagedRows';
 import { ListFooter } from '../../widgets/list/ListFooter';
 import { Season } from './WatchedRow';
 import { SEASONS_PER_PAGE, barWidth, seasonRatio, seasonStart } from './seasonRules';
@@ -26,14 +25,15 @@ export function SeasonsContainer(props: SeasonsContainerProps) {
   const { items, playingItems } = props;
   const perPage = SEASONS_PER_PAGE;
   const [start] = useState(() => seasonStart(items, props.season, playingItems, perPage));
-  const pager = usePager({ items, perPage, initialPage: start.page });
-  const list = usePagedList({
-    ...pager.listOptions,
+  const { pager, list } = usePagedRows({
+    items,
+    perPage,
+    initialPage: start.page,
+    initialIndex: start.row,
     name: 'seasonList',
     settleMs: SEASON_SETTLE_MS,
-    initialIndex: start.row,
     // A list of one page keeps the focus at its ends.
-    canTurn: pager.pageCount > 1,
+    turnsOnOnePage: false,
     active: props.hasFocus,
   });
   return (

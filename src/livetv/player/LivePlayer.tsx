@@ -1,7 +1,7 @@
 // The video of one channel: its address with the token, as a live HLS stream. A new
 // channel restarts the stream; the same channel in another size keeps playing. A stream
 // that fails is loaded again while the channel stays chosen, under the player's sign.
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import {
   VideoPlayer,
@@ -24,7 +24,7 @@ export interface LivePlayerProps {
   isFull: boolean;
   playItem: ChannelRecord;
   token: string;
-  title: string;
+  title: ReactNode;
   style?: CSSProperties;
   /** False while another screen covers this one: the stream stops. */
   active?: boolean;

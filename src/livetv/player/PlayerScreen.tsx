@@ -18,9 +18,10 @@ import { pushFocusScope } from '../../platform/focus';
 import { useLatest } from '../../platform/useLatest';
 import type { VideoError } from '../../platform/video';
 import { Lock } from '../../widgets/Lock/Lock';
+import { NumberedName } from '../../widgets/list/Isolated';
 import { TabIcon } from '../../core/TabIcon';
 import { isSet } from '../../core/ids';
-import { channelTitle, indexAt, positionOf, zapTarget, type PagePosition } from '../liveChannels';
+import { channelNumber, indexAt, positionOf, zapTarget, type PagePosition } from '../liveChannels';
 import { LivePlayer } from './LivePlayer';
 import styles from './PlayerScreen.module.css';
 
@@ -203,13 +204,15 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
     );
   }
 
-  const title = channelTitle(s.pos, current);
+  const title = <NumberedName number={channelNumber(s.pos)} name={String(current.name ?? '')} />;
   if (s.unLockToPlay) {
     return (
       <div className={styles.preview} style={props.style} data-testid="player-locked">
         <div className={styles.lockedPreview}>
           <TabIcon name="lock" size={48} tintColor="var(--color-red, red)" />
-          <span className={styles.lockedTitle}>{title}</span>
+          <span className={styles.lockedTitle} data-part="title">
+            {title}
+          </span>
         </div>
       </div>
     );

@@ -10,6 +10,7 @@ import { ItemTitle } from '../../widgets/list/ItemTitle';
 import { useTVRow } from '../../widgets/pagedList/useTVRow';
 // A station row has the look of a channel row.
 import styles from '../../widgets/list/Channel.module.css';
+import stationStyles from './RadiosScreen.module.css';
 
 export interface RadioProps {
   item: RadioRecord;
@@ -46,7 +47,7 @@ export const Radio = memo(function Radio(props: RadioProps) {
     >
       <div className={styles.main}>
         <ItemNumber number={props.number} />
-        <ChannelLogo logo={item.poster} />
+        <ChannelLogo logo={item.poster} className={stationStyles.stationLogo} />
         <ItemTitle name={item.name} />
       </div>
       <div className={styles.side}>

@@ -52,7 +52,7 @@ export interface VideoPlayerProps {
   /** Text size of the subtitles, in px. */
   subtitleFontSize?: number;
   /** Drawn over the picture while the controls show. */
-  title?: string;
+  title?: ReactNode;
   /** "live": a stream without an end, so the controls draw no progress bar. */
   playType?: 'live' | 'vod';
   /** Keep playing while the page is hidden (default: pause). */
@@ -280,7 +280,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
           />
         ))}
       </video>
-      {controls && props.title ? <div className={styles.title}>{props.title}</div> : null}
+      {controls && props.title ? (
+        <div className={styles.title} data-part="title">
+          {props.title}
+        </div>
+      ) : null}
       {controls && progress ? (
         <div className={styles.bar} data-testid="video-progress">
           <span className={styles.clock}>{clockText(progress.at)}</span>

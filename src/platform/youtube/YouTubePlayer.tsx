@@ -92,7 +92,7 @@ export function YouTubePlayer({
       } catch {
         // A player torn down twice (the API already removed its iframe) is gone anyway.
       }
-      host.replaceChildren();
+      host.textContent = '';
     };
   }, [videoId]);
 

@@ -167,14 +167,21 @@ describe('Popup placement', () => {
     expect({ top: box().style.top, bottom: box().style.bottom }).toEqual(expected);
   });
 
-  it('sits at its list-relative origin unless the caller places it, mirrored like every offset', () => {
-    const { view, props } = renderPopup();
-    const dim = screen.getByTestId('popup-dim');
-    expect(dim.style.top).toBe('-78px');
-    expect(dim.style.insetInlineStart).toBe('-240px');
-    view.rerender(<Popup<Row> {...props} style={{ left: -10, top: 5 }} />);
-    expect(dim.style.top).toBe('5px');
-    expect(dim.style.insetInlineStart).toBe('-10px');
-    expect(dim.style.left).toBe('');
-  });
+  it.each([
+    ['ltr', 'left', 'right'],
+    ['rtl', 'right', 'left'],
+  ] as const)(
+    'sits at its list-relative origin unless the caller places it, mirrored like every offset (%s)',
+    (dir, start, end) => {
+      layOut(dir);
+      const { view, props } = renderPopup();
+      const dim = screen.getByTestId('popup-dim');
+      expect(dim.style.top).toBe('-78px');
+      expect(dim.style[start]).toBe('-240px');
+      view.rerender(<Popup<Row> {...props} style={{ left: -10, top: 5 }} />);
+      expect(dim.style.top).toBe('5px');
+      expect(dim.style[start]).toBe('-10px');
+      expect(dim.style[end]).toBe('');
+    },
+  );
 });

@@ -70,7 +70,7 @@ export function Popup<T = unknown>(props: PopupProps<T>) {
   const origin = dimLayerOrigin(size);
   const dimStyle: CSSProperties = {
     top: origin.top,
-    insetInlineStart: origin.left,
+    ...logicalOffsets({ left: origin.left }),
     ...logicalOffsets(style),
   };
   const boxStyle: CSSProperties = {

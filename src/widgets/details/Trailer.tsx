@@ -10,6 +10,9 @@ import { useOverlayBackKey } from '../../platform/useOverlayBackKey';
 import { YouTubePlayer, type YouTubeState } from '../../platform/youtube';
 import styles from './FullInfo.module.css';
 
+/** The window's height in layout units: viewport units are not zoomed with the root. */
+const WINDOW_HEIGHT = 'var(--window-height, 100vh)';
+
 export interface TrailerProps {
   item: VideoOverviewRecord;
   hide: () => void;
@@ -32,7 +35,7 @@ export const Trailer = memo(function Trailer({ item, hide }: TrailerProps) {
         <YouTubePlayer
           videoId={typeof item.trailer === 'string' ? item.trailer : ''}
           play={playing}
-          height="100vh"
+          height={WINDOW_HEIGHT}
           captionsLanguage={isRTL() ? 'ar' : 'en'}
           onStateChange={onStateChange}
         />

@@ -1,4 +1,5 @@
-// The start of the description: at most three justified lines.
+// The start of the description: at most three justified lines, drawn in the text's own
+// direction, so a description in the other script keeps the start of every line.
 import { memo } from 'react';
 import type { VideoInfoRecord } from '../../core/api/records';
 import styles from './MovieInfo.module.css';
@@ -9,7 +10,11 @@ export const MovieDescription = memo(function MovieDescription({
   movie: Partial<VideoInfoRecord>;
 }) {
   const text = typeof movie.description === 'string' ? movie.description : '';
-  return <p className={styles.description}>{text}</p>;
+  return (
+    <p className={styles.description} dir="auto" data-line="description">
+      {text}
+    </p>
+  );
 });
 
 export default MovieDescription;

@@ -41,11 +41,19 @@ export function roundDecimal(value: unknown, places: number): string | null {
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
   const negative = m[1] === '-';
   const frac = (m[3] ?? '').padEnd(places + 1, '0');
-  let digits = BigInt((m[2] || '0') + frac.slice(0, places));
-  if (frac.charCodeAt(places) >= 53 /* '5' */) digits += 1n;
-  const s = digits.toString().padStart(places + 1, '0');
+  let digits = ((m[2] || '0') + frac.slice(0, places)).replace(/^0+(?=\d)/, '');
+  if (frac.charCodeAt(places) >= 53 /* '5' */) digits = plusOne(digits);
+  const s = digits.padStart(places + 1, '0');
   const body = places > 0 ? `${s.slice(0, s.length - places)}.${s.slice(s.length - places)}` : s;
-  return negative && digits !== 0n ? `-${body}` : body;
+  return negative && /[1-9]/.test(digits) ? `-${body}` : body;
+}
+
+/** A whole number's digits plus one, as text: any length, no BigInt (older engines lack it). */
+function plusOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i -= 1;
+  const tail = '0'.repeat(digits.length - 1 - i);
+  return i < 0 ? `1${tail}` : `${digits.slice(0, i)}${Number(digits[i]) + 1}${tail}`;
 }
 
 /** The third badge: the rating with one decimal, or null when absent, not a number or 0. */

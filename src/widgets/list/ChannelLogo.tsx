@@ -6,17 +6,19 @@ import styles from './ChannelLogo.module.css';
 
 export interface ChannelLogoProps {
   logo?: string | null;
+  /** Laid over the logo's own class (another size or corner). */
+  className?: string;
 }
 
 export const VIOLET_LOGO: string = violetLogo;
 
-export const ChannelLogo = memo(function ChannelLogo({ logo }: ChannelLogoProps) {
+export const ChannelLogo = memo(function ChannelLogo({ logo, className }: ChannelLogoProps) {
   const wanted = typeof logo === 'string' && logo.trim() !== '' ? logo : '';
   const [failed, setFailed] = useState<string | null>(null);
   const src = wanted && failed !== wanted ? wanted : VIOLET_LOGO;
   return (
     <img
-      className={styles.logo}
+      className={className ? `${styles.logo} ${className}` : styles.logo}
       src={src}
       alt=""
       decoding="async"

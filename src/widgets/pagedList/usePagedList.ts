@@ -2,6 +2,11 @@
 // settle time, rows on the page and side keys; the hook owns slicerIndex, focusedIndex and
 // shouldChangePage, the settle timers, the page turns by "up"/"down" and the long keys,
 // and where the focus lands after a turn. The pager owns the page number (see pages.ts).
+// "down"/"up" turn only once the focus has settled on the page's last/first row; the long
+// keys turn at once from that row. After a forward turn the focus lands on row 0, after a
+// backward one on the last row; a single page wraps onto itself (unless `canTurn` is false).
+// When the focused row leaves the page the focus goes to the row now at its place, clamped
+// onto the page.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
 import { requestFocus } from '../../platform/focus';
@@ -127,6 +132,14 @@ export function usePagedList(options: PagedListOptions): PagedList {
   // The row that took the focus last, and its element: when that element leaves the page
   // (a hidden or removed row) the focus would fall to the page's body.
   const holder = useRef<{ row: number; el: Element | null }>({ row: 0, el: null });
+  // A list that goes (an offline spell takes its screen away) lets go of that element, or
+  // the whole page it was on stays in memory while anything still reaches this list.
+  useLayoutEffect(
+    () => () => {
+      holder.current = { row: 0, el: null };
+    },
+    [],
+  );
 
   const onRowFocus = useCallback(
     (row: number) => {

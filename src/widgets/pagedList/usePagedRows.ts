@@ -13,6 +13,8 @@
 //   for first (or a function of the row giving one, or null); `act(target, row)` runs on
 //   the row captured when the popup opened, after the right PIN. `keepsMenu` keeps the
 //   popup open while the entry waits for an answer (the list calls `overlay.close()`).
+//   A press that needs the PIN first (a locked row) calls `overlay.askPin(target, row,
+//   lockType, PLAY_ENTRY)` and lists `{ entry: PLAY_ENTRY, act }` in the table.
 // - The page resets on a new `resetKey`, shrinks onto the list, and wraps at both ends.
 import type { RemoteEvent } from '../../core/HWEventListener';
 import { useLatest } from '../../platform/useLatest';
@@ -20,9 +22,10 @@ import type { LockType } from '../Lock/Lock';
 import { useRowOverlay, type RowOverlay } from '../rowOverlay/useRowOverlay';
 import { sideKeyTowards } from './sideKeys';
 import { usePagedList, type PagedList, type PagedRowProps } from './usePagedList';
+import { usePager, type Pager } from './usePager';
+import type { PageDirection } from './pages';
 
 export { sideKeyTowards };
-import { usePager, type Pager } from './usePager';
 
 /** One entry of a row's popup: what it does on the captured row, and the pad it asks for first. */
 export interface RowEntry<T> {
@@ -51,6 +54,8 @@ export interface PagedRowsOptions<T> {
   longKeys?: boolean;
   /** The landing row of a turn counts as settled at once (default false). */
   turnLandsSettled?: boolean;
+  /** False: a list of one page keeps the focus at its ends instead of turning onto itself (default true). */
+  turnsOnOnePage?: boolean;
   /** The popup's entries; none: the key towards the popup does nothing. */
   entries?: readonly RowEntry<T>[];
   /** The popup may open now (default: always). */
@@ -59,6 +64,8 @@ export interface PagedRowsOptions<T> {
   toMenu?: () => void;
   /** The focus settled on `row` of the page shown. */
   onSettle?: (row: number, item: T) => void;
+  /** The list asked for a page turn (before the page changes). */
+  onPageTurn?: (direction: PageDirection) => void;
 }
 
 export interface PagedRows<T> {
@@ -98,6 +105,10 @@ export function usePagedRows<T>(options: PagedRowsOptions<T>): PagedRows<T> {
   const active = options.active && !overlay.holdsRemote;
   const list = usePagedList({
     ...pager.listOptions,
+    onPageRequest: (direction) => {
+      latest.current.onPageTurn?.(direction);
+      pager.turn(direction);
+    },
     name: options.name,
     settleMs: options.settleMs,
     initialIndex: options.initialIndex,
@@ -106,6 +117,7 @@ export function usePagedRows<T>(options: PagedRowsOptions<T>): PagedRows<T> {
     settlePaused: overlay.pinShows,
     longKeys: options.longKeys,
     turnLandsSettled: options.turnLandsSettled,
+    canTurn: options.turnsOnOnePage !== false || pager.pageCount > 1,
     onRowFocus: overlay.trackFocus,
     sideKeys: SIDE_KEYS,
     onSideKey: (key) => {

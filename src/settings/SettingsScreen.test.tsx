@@ -135,6 +135,23 @@ describe('which part holds the remote', () => {
     },
   );
 
+  it('from the subscription page a pick of a page that takes the remote gives it the remote; back to the menu and on', async () => {
+    setup('1', 0);
+    unlock();
+    expect(document.activeElement).toBe(menuItem('Subscription'));
+    pressKey('down');
+    pressKey('down');
+    pressKey('select');
+    expect(document.activeElement).toBe(key('1'));
+    // The pad's start column hands the remote back; the subscription page keeps none.
+    pressKey('left');
+    expect(document.activeElement).toBe(menuItem('Parental PIN'));
+    pressKey('up');
+    pressKey('up');
+    pressKey('select');
+    expect(document.activeElement).toBe(menuItem('Subscription'));
+  });
+
   it('category 4 opened from home: after the PIN the hidden channels hold the remote', async () => {
     setup('4', 3);
     unlock();

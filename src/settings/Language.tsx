@@ -51,7 +51,7 @@ export function Language({ actions, hasFocus, toggleFocus, navigation }: Languag
   const switchRef = useRef<HTMLDivElement>(null);
   const cancelRef = useRef<HTMLDivElement>(null);
   // One switch at a time: Switch again while one is out sends nothing.
-  const inFlight = useRef(false);
+  const sending = useRef(false);
   const requests = useRequests(navigation ?? null);
 
   // Each time the page gets the remote after a choice (also back from the side menu).
@@ -63,19 +63,19 @@ export function Language({ actions, hasFocus, toggleFocus, navigation }: Languag
   };
 
   const switchLanguage = () => {
-    if (step !== 1 || chosen === null || inFlight.current) return;
-    inFlight.current = true;
+    if (step !== 1 || chosen === null || sending.current) return;
+    sending.current = true;
     const lang = chosen;
     requests.ask(() => actions.switchLanguage(lang), {
       answer: (answer) => {
-        inFlight.current = false;
+        sending.current = false;
         if (answer.statusCode !== 200) return;
         settingsToast(t('LangChangedMsg'));
         // The action stored the sent language in the profile before sending it.
         restartIntoLanguage(lang);
       },
       failed: () => {
-        inFlight.current = false;
+        sending.current = false;
       },
     });
   };
