@@ -41,12 +41,15 @@ export default tseslint.config(
     plugins: { compat },
     settings: {
       // What src/platform/polyfills.ts installs.
-      polyfills: ['globalThis', 'queueMicrotask', 'Object.fromEntries', 'Object.hasOwn', 'Array.flatMap'],
+      polyfills: ['globalThis', 'queueMicrotask', 'Object.hasOwn'],
     },
     rules: {
       'compat/compat': 'error',
       // BigInt is syntax the build cannot lower, and the earliest builds of the floor lack it.
-      'no-restricted-syntax': ['error', { selector: 'Literal[bigint]', message: 'BigInt is above the engine floor.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[bigint]', message: 'BigInt is above the engine floor.' },
+      ],
       'no-restricted-globals': ['error', { name: 'BigInt', message: 'BigInt is above the engine floor.' }],
     },
   },

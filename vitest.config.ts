@@ -40,6 +40,17 @@ export default defineConfig({
           maxWorkers: 4,
         },
       },
+      {
+        // The oldest engine the build serves, driven over the DevTools protocol.
+        extends: true,
+        test: {
+          name: 'oldengine',
+          environment: 'node',
+          include: ['e2e/oldEngine/**/*.check.ts'],
+          testTimeout: 120000,
+          hookTimeout: 180000,
+        },
+      },
     ],
   },
 });

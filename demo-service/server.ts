@@ -337,6 +337,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
   });
 
   const hub = attachWs(server);
+  // Stream faults live beside the streams (one set per process): a new service starts clean.
+  clearStreamFaults();
   await new Promise<void>((r) => server.listen(opts.port ?? 0, host, r));
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;

@@ -214,3 +214,40 @@ describe('broken live streams', () => {
     await new Promise<void>((r) => server.close(() => r()));
   });
 });
+
+describe('stream faults', () => {
+  it.each([
+    // fault, address asked, status while it holds
+    ['segments404', '/streams/live/1003/seg1.ts', 404],
+    ['segments404', '/streams/live/1003/index.m3u8', 200],
+    ['playlist403', '/streams/live/1003/index.m3u8', 403],
+    ['playlist403', '/streams/live/1003/seg1.ts', 200],
+  ] as const)('%s answers %s with %i, and only for that stream and time', async (fault, address, status) => {
+    const { setStreamFault, clearStreamFaults } = await import('./streams');
+    let now = 1_000_000;
+    const server = createServer((req, res) => void handleStreams(req, res, () => now));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    setStreamFault('live/1003', fault, 5, now);
+    expect((await fetch(base + address)).status).toBe(status);
+    expect((await fetch(base + address.replace('1003', '1004'))).status).toBe(200);
+    now += 5000;
+    expect((await fetch(base + address)).status).toBe(200);
+    clearStreamFaults();
+    await new Promise<void>((r) => server.close(() => r()));
+  });
+
+  it("names each stream's segments in its own folder, and serves them there", async () => {
+    const server = createServer((req, res) => void handleStreams(req, res));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    for (const playlist of [STREAM_PATHS.live(7), STREAM_PATHS.vodOf(60), STREAM_PATHS.radio(301)]) {
+      const text = await (await fetch(base + playlist)).text();
+      const name = text.split('\n').find((l) => l.endsWith('.ts'))!;
+      const at = new URL(name, base + playlist);
+      expect(at.pathname.startsWith(playlist.replace('index.m3u8', ''))).toBe(true);
+      expect((await fetch(at)).status).toBe(200);
+    }
+    await new Promise<void>((r) => server.close(() => r()));
+  });
+});

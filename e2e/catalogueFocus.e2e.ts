@@ -90,10 +90,48 @@ describe('series details page', () => {
       };
     });
     expect(focus).toEqual({ inPage: true, button: true });
+    await app.shot('series-details-no-trailer-rtl-1280');
     // A key moves along the related strip from there.
     await app.press('left');
     expect(await app.page.evaluate(() => document.activeElement?.getAttribute('role') === 'button')).toBe(
       true,
     );
+  });
+});
+
+describe('movie details page', () => {
+  it('has the focus on its Watch button again back from the player Watch opened', async () => {
+    app = await launchApp({ service: { config: { advertUrl: '' } } });
+    const rows = await OPEN.movies(app);
+    await app.page.waitForTimeout(SETTLE);
+    // The first open (not locked, not censored) row.
+    const open = await app.page
+      .locator(`[data-testid="${rows}"] [data-video-id]`)
+      .evaluateAll((els) =>
+        els.findIndex((e) => e.querySelector('[data-place="locked"] [data-icon]') === null),
+      );
+    if (open > 0) await app.press('down', open, 150);
+    await app.page.waitForTimeout(SETTLE);
+    await app.press('left');
+    await app.page.waitForSelector('[data-popup-id="5"]');
+    await app.page.locator('[data-popup-id="5"]').focus();
+    await app.press('select');
+    await app.page.waitForSelector('[data-testid="full-info"] [data-button="watch"]');
+    await app.page.locator('[data-testid="full-info"] [data-button="watch"]').focus();
+    await app.press('select');
+    await app.page.waitForSelector('[data-route="MoviesPlayerScreen"]');
+    await app.page.waitForTimeout(1500);
+    await app.press('back');
+    // The player may ask first whether to play from the start: back leaves it either way.
+    await app.page
+      .waitForSelector('[data-route="MoviesPlayerScreen"]', { state: 'detached', timeout: 3000 })
+      .catch(async () => {
+        await app!.press('back');
+        await app!.page.waitForSelector('[data-route="MoviesPlayerScreen"]', { state: 'detached' });
+      });
+    await app.page.waitForTimeout(500);
+    expect(
+      await app.page.evaluate(() => document.activeElement?.closest('[data-testid="full-info"]') !== null),
+    ).toBe(true);
   });
 });

@@ -20,7 +20,14 @@ export interface PlayerStand {
   /** Opens the series player on an episode of a series of the service double, as the episode list does. */
   openEpisode(seriesId: number, season: number, episode: number, playingItems?: unknown[]): Promise<void>;
   seriesEvents(): Promise<
-    { action: string; playingPosition: number; message: string; videoId: unknown; seasonNumber: unknown; seriesNumber: unknown }[]
+    {
+      action: string;
+      playingPosition: number;
+      message: string;
+      videoId: unknown;
+      seasonNumber: unknown;
+      seriesNumber: unknown;
+    }[]
   >;
   /** The updates of the continue-watching list of one catalogue. */
   updatesOf(type: string): Promise<{ isNewItem: boolean; playItem: Record<string, unknown> }[]>;
@@ -87,10 +94,12 @@ export async function openPlayerStand(
       const chosen = episodes.find((e) => Number(e.series_number) === episode);
       if (!v || !chosen) throw new Error(`no episode ${seriesId} ${season}/${episode}`);
       const item = { ...v, ...chosen, id: v.id };
-      await page.evaluate(
-        (params) => window.__openRoute?.('SeriesPlayerScreen', params),
-        { item, episodes, playingItems, type: v.type },
-      );
+      await page.evaluate((params) => window.__openRoute?.('SeriesPlayerScreen', params), {
+        item,
+        episodes,
+        playingItems,
+        type: v.type,
+      });
       await page.waitForSelector('[data-route="SeriesPlayerScreen"]');
     },
     seriesEvents: async () =>
@@ -126,3 +135,13 @@ export async function openPlayerStand(
     },
   };
 }
+
+/** The player's media time (-1 without a video). */
+export const playerTime = async (s: PlayerStand): Promise<number> => (await s.video())?.time ?? -1;
+export const dialogShown = (s: PlayerStand): Promise<boolean> =>
+  s.page
+    .locator('[data-testid="alert-dialog"]')
+    .count()
+    .then((n) => n > 0);
+export const topRoute = (s: PlayerStand): Promise<string> =>
+  s.page.evaluate(() => window.__topRoute?.() ?? '');

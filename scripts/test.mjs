@@ -52,6 +52,7 @@ function vitest(label, projects, extraEnv = {}) {
 check('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+check('style sheets against the engine floor', 'node', ['scripts/cssFloor.mjs']);
 vitest('unit-and-component', ['unit', 'component']);
 const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built) passed += 1;
@@ -67,6 +68,8 @@ if (!built) {
   failures.push('browser tests (no chromium on PATH or CHROMIUM_PATH)');
 } else {
   vitest('browser', ['e2e'], { CHROMIUM_PATH: chromium });
+  // Chromium 67 comes from the npm registry into the user's cache on first use.
+  vitest('old engine', ['oldengine'], { CHROMIUM_PATH: chromium });
   if (existsSync('bench/run.ts'))
     check('bench (quick)', 'npx', ['tsx', 'bench/run.ts', '--quick', '--no-build'], {
       CHROMIUM_PATH: chromium,

@@ -301,42 +301,27 @@ export function VodScreen(props: VodScreenProps) {
   const panelItem = empty ? null : (s.movie ?? (kind.panelOnFirstRow ? videos[0] : null) ?? null);
 
   const ids = kind.ids;
+  // What the movie and the series search both take.
+  const searchProps = {
+    hasFocus: listHolds,
+    parentalPin: auth.parentalPin ?? '',
+    playingItems: s.playingItems,
+    navigation,
+    toggleFocus: toMenu,
+    search: actions.search,
+    fetchMovieInfo: actions.fetchMovieInfo,
+    increaseView: actions.increaseView,
+    fetchOverview: actions.fetchVideoOverview,
+    fetchVideoDetails: actions.fetchVideoDetails,
+    addToFavourite,
+    hideVideo,
+    lockVideo,
+  };
   const search =
     kind.press === 'play' ? (
-      <MovieSearch
-        hasFocus={listHolds}
-        parentalPin={auth.parentalPin ?? ''}
-        playingItems={s.playingItems}
-        navigation={navigation}
-        toggleFocus={toMenu}
-        setPlayItem={setPlayItem}
-        search={actions.search}
-        fetchMovieInfo={actions.fetchMovieInfo}
-        increaseView={actions.increaseView}
-        fetchOverview={actions.fetchVideoOverview}
-        fetchVideoDetails={actions.fetchVideoDetails}
-        addToFavourite={addToFavourite}
-        hideVideo={hideVideo}
-        lockVideo={lockVideo}
-      />
+      <MovieSearch {...searchProps} setPlayItem={setPlayItem} />
     ) : (
-      <SeriesSearch
-        hasFocus={listHolds}
-        type={type}
-        parentalPin={auth.parentalPin ?? ''}
-        playingItems={s.playingItems}
-        navigation={navigation}
-        toggleFocus={toMenu}
-        addToFavourite={addToFavourite}
-        hideVideo={hideVideo}
-        lockVideo={lockVideo}
-        search={actions.search}
-        fetchSeasons={actions.fetchSeries}
-        fetchMovieInfo={actions.fetchMovieInfo}
-        increaseView={actions.increaseView}
-        fetchOverview={actions.fetchVideoOverview}
-        fetchVideoDetails={actions.fetchVideoDetails}
-      />
+      <SeriesSearch {...searchProps} type={type} fetchSeasons={actions.fetchSeries} />
     );
 
   return (

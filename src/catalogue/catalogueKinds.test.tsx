@@ -36,17 +36,34 @@ const CATEGORIES: MenuEntry[] = [
 const ROUTES = [
   [
     'MoviesScreen',
-    { type: 'movies', whole: 'fetchAllMovies', press: 'play', empty: 'NoMovies', ids: 'movie' },
+    { type: 'movies', whole: 'fetchAllMovies', press: 'play', empty: 'NoMovies', ids: 'movie', panelMs: 750 },
   ],
   [
     'SeriesScreen',
-    { type: 'tv_shows', whole: 'fetchAllSeries', press: 'seasons', empty: 'NoTVShows', ids: 'series' },
+    {
+      type: 'tv_shows',
+      whole: 'fetchAllSeries',
+      press: 'seasons',
+      empty: 'NoTVShows',
+      ids: 'series',
+      panelMs: 650,
+    },
   ],
   [
     'VariatiesScreen',
-    { type: 'variaties', whole: 'fetchAllVariaties', press: 'seasons', empty: 'NoTVShows', ids: 'series' },
+    {
+      type: 'variaties',
+      whole: 'fetchAllVariaties',
+      press: 'seasons',
+      empty: 'NoTVShows',
+      ids: 'series',
+      panelMs: 650,
+    },
   ],
-  ['MOEScreen', { type: 'moe', whole: 'fetchAllMoe', press: 'seasons', empty: 'NoTVShows', ids: 'series' }],
+  [
+    'MOEScreen',
+    { type: 'moe', whole: 'fetchAllMoe', press: 'seasons', empty: 'NoTVShows', ids: 'series', panelMs: 650 },
+  ],
 ] as const;
 type Expected = (typeof ROUTES)[number][1];
 const ALL_WHOLE = ['fetchAllMovies', 'fetchAllSeries', 'fetchAllVariaties', 'fetchAllMoe'];
@@ -307,6 +324,17 @@ describe.each(ROUTES)('%s', (_route, want) => {
     pressKey('right');
     await settle();
     expect(document.activeElement).toBe(rowsOf(want)[3]);
+  });
+
+  it("the panel shows a row once the focus has rested on it for the kind's time", async () => {
+    const s = setup(want);
+    await settle();
+    await settle(800);
+    pressKey('down');
+    await settle(want.panelMs - 60);
+    expect(s.actions.fetchMovieInfo).not.toHaveBeenLastCalledWith('', '2');
+    await settle(60);
+    expect(s.actions.fetchMovieInfo).toHaveBeenLastCalledWith('', '2');
   });
 
   it('an empty category shows the panel placeholder, not the last video', async () => {

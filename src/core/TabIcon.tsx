@@ -1,5 +1,6 @@
 // One glyph of either icon set, by the names the screens use. Only the glyphs the app
-// draws are imported, so the bundle carries a few dozen paths instead of two fonts.
+// draws are imported, so the bundle carries a few dozen paths instead of two fonts: a new
+// glyph is one line in its set's map below. An unknown name or set draws nothing.
 
 import { memo, type CSSProperties } from 'react';
 import {

@@ -1,6 +1,10 @@
 // The TV focus is the DOM focus. On an arrow the key layer asks the spatial engine
 // (lrud-spatial) for the next element inside the newest focus scope; walls
 // (`data-block-exit`) and open overlays keep the focus where it is.
+// A wall on the focused element or an ancestor stops a move that way to anything outside
+// that element. Disabled, `.lrud-ignore` and inert (covered) elements are never reached, and
+// a focus request for an element outside the open overlay is ignored, so a list under a
+// popup cannot take the focus. A page without layout (jsdom) moves in document order.
 import { useEffect, type RefObject } from 'react';
 import { getNextFocus } from '@bbc/tv-lrud-spatial';
 

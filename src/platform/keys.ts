@@ -1,6 +1,11 @@
 // The key layer: the one place where the remote's keys (keyboard events in a browser
 // shell) become the remote's events. Arrows move the DOM focus through the focus engine
 // and then reach the sinks; the back key goes to a stack of listeners instead.
+// Select presses the focused element (its `click()`) before the sinks hear it, but never
+// one outside the open overlay or on a covered screen. A held arrow moves the focus at every
+// repeat and gives its long event at most once per LONG_EVENT_INTERVAL_MS; a held select,
+// media or back key acts once. Every key the layer takes is `preventDefault`ed (no scroll,
+// no native click, no history back); keys with Ctrl, Alt or Meta are left alone.
 import { isInert, moveFocus, overlayScope, type Direction } from './focus';
 
 export type RemoteEvent =

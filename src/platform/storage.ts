@@ -22,7 +22,11 @@ export function createMemoryStorage(initial: Record<string, string> = {}): KeyVa
     removeItem: (key) => {
       map.delete(key);
     },
-    dump: () => Object.fromEntries(map),
+    dump: () => {
+      const out: Record<string, string> = {};
+      map.forEach((value, key) => (out[key] = value));
+      return out;
+    },
   };
 }
 

@@ -210,6 +210,13 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
     if (listHolds && !held.current && !overlay.holdsRemote) list.refocus();
     held.current = listHolds;
   }, [listHolds, overlay.holdsRemote, list]);
+  // Back in front with the details page open (a movie played by Watch): the page has the focus.
+  const [detailsAgain, setDetailsAgain] = useState(0);
+  const inFront = useRef(hasFocus);
+  useLayoutEffect(() => {
+    if (hasFocus && !inFront.current && details.overview !== null) setDetailsAgain((n) => n + 1);
+    inFront.current = hasFocus;
+  }, [hasFocus, details.overview]);
 
   const filtered = filter.length > 0;
   const filterShows = filterAt !== null;
@@ -355,6 +362,7 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
           play={press}
           onRecommendedVideoPress={details.onRecommendedVideoPress}
           fetchVideoDetails={props.fetchVideoDetails}
+          focusAgain={detailsAgain}
         />
       ) : null}
     </div>

@@ -2,7 +2,9 @@
 // synchronously before the store is built, and the four secrets only in the encrypted
 // storage, read back asynchronously before the first screen. A saved entry or secret
 // that cannot be read back counts as absent: the app starts from the defaults and the
-// bad entry is replaced at the next save.
+// bad entry is replaced at the next save. The saved form is {"v":1,"state":...} with the
+// secrets stripped, written at most once per throttle period; each secret is written under
+// "velmora.<field>" when it changes, and one read back never overwrites a value set since.
 
 import { UPDATE_AUTH_ONLY } from './actionTypes';
 import { createMemoryStorage, type KeyValueStorage } from '../../platform/storage';

@@ -224,6 +224,25 @@ describe('the end of the video', () => {
 
 describe('after leaving or unmounting', () => {
   it.each([
+    // unmounted after, recorded on the box
+    ['a load', { known: true, loaded: true }, ['save 42/600']],
+    ['no load', { known: true, loaded: false }, []],
+    ['a resume list that could not be read', { known: false, loaded: true }, []],
+  ])(
+    'unmounted without leaving after %s: records where it stood, reports and sends nothing',
+    async (_l, o, sent) => {
+      const { session: s, take } = make(undefined, { askResume: () => Promise.resolve(o.known) });
+      s.loadStart();
+      await nextKey();
+      if (o.loaded) s.load(600);
+      s.progress(42, 600);
+      take();
+      s.dispose();
+      expect(take()).toEqual(sent);
+    },
+  );
+
+  it.each([
     ['leave', (s: VodSession) => s.leave(), ['back']],
     ['dispose', (s: VodSession) => s.dispose(), []],
   ])('%s: later events, keys and ticks do nothing', (_name, close, sent) => {

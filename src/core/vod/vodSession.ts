@@ -332,8 +332,13 @@ export class VodSession {
     });
   }
 
-  /** The player unmounted without leaving (the offline guard): nothing more is saved or sent. */
+  /**
+   * The player unmounted without leaving (the offline guard on a network drop): where it
+   * stood is recorded on the box, so it opens there again, and nothing is reported or sent.
+   */
   dispose(): void {
+    const { closed, loaded, positionUnknown, currentTime, duration } = this.s;
     this.s = { ...this.s, closed: true };
+    if (!closed && loaded && !positionUnknown) this.fx().saveLocal(currentTime, duration);
   }
 }

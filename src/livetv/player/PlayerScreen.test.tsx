@@ -120,6 +120,24 @@ describe('PlayerScreen in full screen', () => {
     }
   });
 
+  it('a zap ends the retries of the channel left', async () => {
+    vi.useFakeTimers();
+    try {
+      setup({ itemIndex: 2 });
+      await flush();
+      act(() => fakes.last()!.fail({ errorCode: 'networkError', errorString: 'fragLoadError' }));
+      pressKey('up');
+      await flush();
+      await act(async () => vi.advanceTimersByTimeAsync(60000));
+      expect(fakes.all.map((e) => e.source?.uri.replace(/\?.*$/, ''))).toEqual([
+        'http://s/live/3/index.m3u8',
+        'http://s/live/4/index.m3u8',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for the PIN on a locked channel, stops zapping, and plays after the right PIN', async () => {
     const { props } = setup({ channels: list(12, [2]), itemIndex: 0 });
     await flush();

@@ -1,6 +1,8 @@
 // The on-screen keyboard. It holds no text: it reports each character,
 // backspace, clear and submit, and the screen tells it the text's length back.
-// It keeps the focus at the same position when it switches key sets.
+// It keeps the focus at the same position when it switches key sets. It is no focus
+// scope: its outer edges are walled, and the key it keeps takes the focus each time
+// `hasFocus` turns true.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isRTL } from '../../platform/direction';
 import {

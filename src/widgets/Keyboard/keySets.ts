@@ -48,7 +48,7 @@ function rows(screen: readonly (string | readonly string[])[]): string[][] {
 }
 
 function flatten(list: string[][], reverseRows: boolean): string[] {
-  return list.flatMap((r) => (reverseRows ? [...r].reverse() : r));
+  return ([] as string[]).concat(...list.map((r) => (reverseRows ? [...r].reverse() : r)));
 }
 
 /** The 35 keys of a set in position order for the layout's direction. */

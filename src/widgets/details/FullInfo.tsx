@@ -48,6 +48,11 @@ export interface FullInfoProps {
    */
   onRecommendedVideoPress: (entry: RecommendationEntry) => Promise<unknown> | void;
   fetchVideoDetails: (kinopoiskId: Id) => Promise<AnswerEnvelope<VideoDetailsRecord>>;
+  /**
+   * A new number: the opener is in front again (back from the player Watch opened) and the
+   * page takes the focus back, on its first button, unless something inside holds it.
+   */
+  focusAgain?: number;
 }
 
 interface Waiting {
@@ -72,6 +77,7 @@ export const FullInfo = memo(function FullInfo({
   play,
   onRecommendedVideoPress,
   fetchVideoDetails,
+  focusAgain,
 }: FullInfoProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [hasFocus, setHasFocus] = useState(true);
@@ -186,6 +192,15 @@ export const FullInfo = memo(function FullInfo({
       root.querySelector<HTMLElement>('[data-related-index]');
     if (entry) requestFocus(entry);
   }, [relatedKey]);
+  const seenFocusAgain = useRef(focusAgain);
+  useLayoutEffect(() => {
+    if (seenFocusAgain.current === focusAgain) return;
+    seenFocusAgain.current = focusAgain;
+    const root = rootRef.current;
+    if (!root || root.contains(document.activeElement)) return;
+    const scope = root.firstElementChild instanceof HTMLElement ? root.firstElementChild : root;
+    requestFocus(root.querySelector<HTMLElement>('[data-autofocus]') ?? initialFocusIn(scope) ?? scope);
+  }, [focusAgain]);
   const onFocusIn = (e: React.FocusEvent<HTMLDivElement>) => {
     const index = (e.target as HTMLElement).getAttribute('data-related-index');
     focusedRelated.current = index === null ? null : Number(index);

@@ -2,6 +2,11 @@
 // settle time, rows on the page and side keys; the hook owns slicerIndex, focusedIndex and
 // shouldChangePage, the settle timers, the page turns by "up"/"down" and the long keys,
 // and where the focus lands after a turn. The pager owns the page number (see pages.ts).
+// "down"/"up" turn only once the focus has settled on the page's last/first row; the long
+// keys turn at once from that row. After a forward turn the focus lands on row 0, after a
+// backward one on the last row; a single page wraps onto itself (unless `canTurn` is false).
+// When the focused row leaves the page the focus goes to the row now at its place, clamped
+// onto the page.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useRemoteKeys } from '../../core/useRemoteKeys';
 import { requestFocus } from '../../platform/focus';

@@ -75,7 +75,10 @@ export function usePager<T>({ items, perPage, resetKey, initialPage = 0 }: Pager
 
   const rows = useMemo(() => pageItems(items, shown, perPage), [items, shown, perPage]);
   const withinOneTurn = useMemo(
-    () => [shown, ...neighbourPages(shown, items.length, perPage)].flatMap((p) => pageItems(items, p, perPage)),
+    () =>
+      ([] as T[]).concat(
+        ...[shown, ...neighbourPages(shown, items.length, perPage)].map((p) => pageItems(items, p, perPage)),
+      ),
     [items, shown, perPage],
   );
 
