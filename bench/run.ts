@@ -78,11 +78,22 @@ function percentile(values: number[], p: number): number {
   return s[i];
 }
 
-/** A key figure: its median beside the bare page's, its p95 within twice the bare page's p95. */
-function addKeyFigure(what: string, values: number[], bare50: number, bare95: number, bareName = 'bare p95') {
+/** A key figure: its median beside the bare page's, its p95 within `factor` times the bare page's p95. */
+function addKeyFigure(
+  what: string,
+  values: number[],
+  bare50: number,
+  bare95: number,
+  factor: number,
+  bareName = 'bare p95',
+) {
   add(`${what}, median`, percentile(values, 50), 'ms', bare50, null);
-  add(`${what}, p95`, percentile(values, 95), 'ms', bare95, 2 * bare95, `≤ 2x ${bareName}`);
+  add(`${what}, p95`, percentile(values, 95), 'ms', bare95, factor * bare95, `≤ ${factor}x ${bareName}`);
 }
+
+/** A step costs little more than the bare page's; a turn redraws a page, so twice. */
+const STEP_FACTOR = 1.5;
+const TURN_FACTOR = 2;
 
 /** One measure with the short and the long genre list: the long one's median within twice the short one's. */
 function addShortAndLong(what: (genres: number) => string, short: number[], long: number[]) {
@@ -311,49 +322,84 @@ async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigu
   for (let i = 0; i < PRESSES; i++) await press(page, i % 2 === 0 ? 'left' : 'right', 200);
   const carousel = await latencies(page);
   // Back to the first view ("Channels" active): the presses above end where they began.
-  addKeyFigure('carousel step', carousel, bareStep50, bareStep95, 'bare row step p95');
+  addKeyFigure('carousel step', carousel, bareStep50, bareStep95, STEP_FACTOR, 'bare row step p95');
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openLiveAll(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
   await latencies(page);
   const live = await stepsAndTurns(page);
-  addKeyFigure('channel row step ("down")', live.steps, bareStep50, bareStep95);
-  addKeyFigure('page turn', live.turns, bareTurn50, bareTurn95);
+  addKeyFigure('channel row step ("down")', live.steps, bareStep50, bareStep95, STEP_FACTOR);
+  addKeyFigure('page turn', live.turns, bareTurn50, bareTurn95, TURN_FACTOR);
 
   // The movie list: back home, one carousel step to Movies, its "All" category.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openMoviesAll(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: KEY_RATE });
   await latencies(page);
-  const movies = await stepsAndTurns(page);
-  addKeyFigure('movie row step ("down")', movies.steps, bareStep50, bareStep95);
-  addKeyFigure('movie page turn', movies.turns, bareTurn50, bareTurn95);
+  const movies = await stepsAndTurns(page, restPastInfo(page));
+  addKeyFigure('movie row step ("down")', movies.steps, bareStep50, bareStep95, STEP_FACTOR);
+  addKeyFigure('movie page turn', movies.turns, bareTurn50, bareTurn95, TURN_FACTOR);
   notes.push(
     `key response: ${carousel.length} carousel steps, ${live.steps.length} row steps, ${live.turns.length} page turns at ${KEY_RATE}x; the movie list ${movies.steps.length} row steps, ${movies.turns.length} page turns`,
   );
   await ctx.close();
 }
 
-/** Row steps down a page of 11, then the turn once the last row has rested, page after page. */
-async function stepsAndTurns(page: Page): Promise<{ steps: number[]; turns: number[] }> {
+/**
+ * Row steps down a page of 11, then the turn once the last row has rested, page after page.
+ * `rest` is the rest on the last row before the turn (by default the settle time).
+ */
+async function stepsAndTurns(
+  page: Page,
+  rest: (steps: () => Promise<void>) => Promise<void> = async (steps) => {
+    await steps();
+    await page.waitForTimeout(SETTLE_MS);
+  },
+): Promise<{ steps: number[]; turns: number[] }> {
   const steps: number[] = [];
   const turns: number[] = [];
   for (let t = 0; t < TURNS && steps.length < PRESSES; t++) {
-    for (let r = 0; r < 10; r++) await press(page, 'down', 150);
+    await rest(async () => {
+      for (let r = 0; r < 10; r++) await press(page, 'down', 150);
+    });
     steps.push(...(await latencies(page)));
-    await page.waitForTimeout(SETTLE_MS);
     await press(page, 'down', 400);
     turns.push(...(await latencies(page)));
   }
   while (turns.length < TURNS) {
-    for (let r = 0; r < 10; r++) await press(page, 'down', 40);
+    await rest(async () => {
+      for (let r = 0; r < 10; r++) await press(page, 'down', 40);
+    });
     await latencies(page);
-    await page.waitForTimeout(SETTLE_MS);
     await press(page, 'down', 400);
     turns.push(...(await latencies(page)));
   }
   return { steps, turns };
+}
+
+/**
+ * The movie list's rest before a turn: the information panel asks for the rested row's
+ * record 750 ms after the rest began (350 ms settle, 400 ms preview) and redraws with its
+ * poster when the answer comes. That is the rested row's cost, not the turn's: the turn
+ * waits until the answer is in and drawn.
+ */
+function restPastInfo(page: Page) {
+  return async (steps: () => Promise<void>) => {
+    await steps();
+    // The rested row's own answer (an earlier row's may come on the way).
+    const id = await page.evaluate(() => document.activeElement?.getAttribute('data-video-id') ?? '');
+    const info = await page
+      .waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/vod/video/info2/${id}`), {
+        timeout: 10000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!info) measureFaults.push('movie list: no information answer before a turn');
+    await page.waitForTimeout(SETTLE_MS);
+  };
 }
 
 /** Page turns of the series list ("All" of the series catalogue, 11 a page). */
@@ -388,7 +434,7 @@ async function seriesTurns(
     turnLat.push(...(await latencies(page)));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  addKeyFigure('series list page turn', turnLat, bare.turn50, bare.turn95);
+  addKeyFigure('series list page turn', turnLat, bare.turn50, bare.turn95, TURN_FACTOR);
   notes.push(`series list: ${turnLat.length} page turns of 35 series at ${KEY_RATE}x`);
   await ctx.close();
 }
@@ -829,8 +875,8 @@ async function main(): Promise<void> {
         s.first,
         'ms',
         blank,
-        blank + 800,
-        '≤ blank + 800 ms',
+        blank + 300,
+        '≤ blank + 300 ms',
       );
       add(
         `start-up to home screen, stored log-in (${START_RATE}x)`,

@@ -69,7 +69,11 @@ await page.waitForTimeout(2500);
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 await browser.startTracing(page, {
-  categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  categories: [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    ...(tree >= 0 ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+  ],
 });
 // A turn comes after a rest on the last row; the first step after it comes sooner.
 const REST = 700;
@@ -144,7 +148,11 @@ if (tree >= 0 && counted[tree]) {
     if (e.ts < k.ts || e.ts > k.ts + span) continue;
     while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop();
     if (e.dur > 300) {
-      const layout = e.name === 'Layout' ? ` ${JSON.stringify(e.args?.beginData ?? {})}` : '';
+      const roots = (e.args as { endData?: { layoutRoots?: unknown[] } } | undefined)?.endData?.layoutRoots;
+      const layout =
+        e.name === 'Layout'
+          ? ` ${JSON.stringify(e.args?.beginData ?? {})}${roots ? ` roots ${roots.length}` : ''}`
+          : '';
       const what = text(e.args?.data?.functionName) || text(e.args?.data?.type);
       console.log(
         `${((e.ts - k.ts) / 1000).toFixed(1).padStart(7)} ${'  '.repeat(stack.length)}${e.name} ${(e.dur / 1000).toFixed(2)} ${what}${layout}`,
@@ -152,6 +160,25 @@ if (tree >= 0 && counted[tree]) {
     }
     stack.push(e);
   }
+  // Requests sent within the key's window, and when.
+  for (const e of traceEvents) {
+    if (e.name !== 'ResourceSendRequest' || e.ts < k.ts || e.ts > k.ts + span) continue;
+    const d = e.args?.data ?? {};
+    console.log(
+      `${((e.ts - k.ts) / 1000).toFixed(1).padStart(7)} request ${text(d.requestMethod)} ${text(d.url)}`,
+    );
+  }
+  // What asked for a layout within the key's window: the node and the reason, counted.
+  const asked = new Map<string, number>();
+  for (const e of traceEvents) {
+    if (e.name !== 'LayoutInvalidationTracking' || e.ts < k.ts || e.ts > k.ts + span) continue;
+    const d = e.args?.data ?? {};
+    const what = `${text(d.nodeName) || '?'}: ${text(d.reason)}`;
+    asked.set(what, (asked.get(what) ?? 0) + 1);
+  }
+  if (asked.size) console.log('\nlayout asked for by (node: reason, count)');
+  for (const [what, count] of [...asked].sort((a, b) => b[1] - a[1]))
+    console.log(String(count).padStart(5), what);
 }
 await browser.close();
 await service.close();

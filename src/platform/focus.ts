@@ -205,12 +205,15 @@ export function moveFocus(dir: Direction): boolean {
   // A wall on the focused element itself stops every step out of it: the engine, which
   // measures every candidate, need not be asked (the sideways keys of walled rows).
   if (wallsOwnExit(active, dir)) return false;
-  const next = hasLayout()
-    ? (listNeighbour(active, dir) ?? spatialNext(active, dir, scope))
-    : nextInDocumentOrder(active, dir, scope);
+  const laidOut = hasLayout();
+  const row = laidOut ? listNeighbour(active, dir) : null;
+  const next = row ?? (laidOut ? spatialNext(active, dir, scope) : nextInDocumentOrder(active, dir, scope));
   if (!next || next === active || !scope.contains(next) || !isCandidate(next)) return false;
   if (walled(active, next, dir, scope)) return false;
-  next.focus();
+  // A list row is shown already: a paged list holds its page whole, and a list that
+  // scrolls places its rows itself when one takes the focus. The browser's own scroll
+  // into view would only lay the page out again inside the key.
+  next.focus(row ? { preventScroll: true } : undefined);
   return document.activeElement === next;
 }
 

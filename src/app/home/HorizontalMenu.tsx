@@ -82,6 +82,8 @@ const Banners = memo(function Banners({ paths }: { paths: readonly string[] }) {
 });
 
 const SIDE_CLASS = [styles.cardRight, '', styles.cardLeft];
+/** Where each position stands, from the right edge. */
+const PLACE_CLASS = [styles.at0, styles.at1, styles.at2];
 
 interface CardProps {
   entry: HomeEntry | undefined;
@@ -97,7 +99,7 @@ interface CardProps {
 // so the active card's list is rewritten in place rather than built again.
 const Card = memo(function Card({ entry, position, banners, hasFocus, turn, onItemPress }: CardProps) {
   const isActive = position === 1;
-  const side = SIDE_CLASS[position] ?? '';
+  const side = `${SIDE_CLASS[position] ?? ''} ${PLACE_CLASS[position] ?? ''}`;
   const titleRef = useRef<HTMLSpanElement>(null);
   // Each turn fades the titles in again, from a higher start than the first time.
   useFadeIn(titleRef, turn === 0 ? AppConstants.START_FADING : FADE_AFTER_TURN, turn);

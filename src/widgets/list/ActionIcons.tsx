@@ -21,10 +21,16 @@ const ICON_SIZES: Record<SizeClass, { play: number; badge: number; chevron: numb
   small: { play: 18, badge: 16, chevron: 22 },
 };
 
-function Place({ children, name }: { children: ReactNode; name: string }) {
+// An empty place is the box alone: its fixed size keeps the column, and a page of rows
+// carries no element that draws nothing.
+function Place({ children, name, className }: { children: ReactNode; name: string; className?: string }) {
   return (
-    <span className={styles.box} data-place={name}>
-      {children ?? <span className={styles.empty} data-empty="" />}
+    <span
+      className={className ? `${styles.box} ${className}` : styles.box}
+      data-place={name}
+      data-empty={children ? undefined : ''}
+    >
+      {children}
     </span>
   );
 }
@@ -47,16 +53,14 @@ export const ActionIcons = memo(function ActionIcons({
       <Place name="favoured">
         {isFavoured ? <TabIcon name="star" size={size.badge} tintColor={colors.gold} /> : null}
       </Place>
-      <Place name="menu">
+      {/* The chevron is drawn in every row and shown by the row's highlight, so a step redraws nothing. */}
+      <Place name="menu" className={hasMenu ? styles.chevron : undefined}>
         {hasMenu ? (
-          // Drawn in every row and shown by the row's highlight, so a step redraws nothing.
-          <span className={styles.chevron}>
-            <TabIcon
-              name={isRTL() ? 'chevron-left' : 'chevron-right'}
-              size={size.chevron}
-              tintColor={colors.white}
-            />
-          </span>
+          <TabIcon
+            name={isRTL() ? 'chevron-left' : 'chevron-right'}
+            size={size.chevron}
+            tintColor={colors.white}
+          />
         ) : null}
       </Place>
     </span>

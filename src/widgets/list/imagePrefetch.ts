@@ -50,6 +50,8 @@ export const browserPrefetchHost: PrefetchHost = {
     const img = new Image();
     img.decoding = 'async';
     img.src = url;
+    // Decoded now, at idle time: the turn that shows it then draws it without decoding it.
+    if (typeof img.decode === 'function') img.decode().catch(() => undefined);
     return img;
   },
 };
