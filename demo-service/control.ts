@@ -1,6 +1,7 @@
 // The control API of the service double: tests and people use it to set scenarios
-// (a forced status code, HTTP status, raw body or delay on one path; the probe's status),
-// and to read back every request the service received.
+// (a forced status code, HTTP status, raw body or delay on one path; the probe's status;
+// a fault on one test stream, see streams.ts), and to read back every request the service
+// received.
 
 export interface Override {
   /** Request path after "/api/", without a leading "/" (e.g. "tv/channel/0"). */

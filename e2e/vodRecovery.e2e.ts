@@ -7,6 +7,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogShown, openPlayerStand, playerTime, topRoute, type PlayerStand } from './moviePlayerSupport';
 import { setStreamFault, signOf } from './streamFaultSupport';
+import { launchApp, type App } from './harness';
+import { focusedId, openMovies, waitForRows } from './moviesSupport';
 
 let p: PlayerStand | null = null;
 afterEach(async () => {
@@ -159,5 +161,40 @@ describe('a page that crashes', () => {
     const entry = movies.find((m) => String(m.videoId) === String(MOVIE));
     expect(entry?.position).toBeGreaterThan(5);
     await again.close();
+  }, 60000);
+});
+
+describe('the resume offer on the road from the movies list', () => {
+  let app: App | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+  const time = (a: App) =>
+    a.page.evaluate(
+      () => document.querySelector<HTMLVideoElement>('[data-testid="movie-video"] video')?.currentTime ?? -1,
+    );
+
+  it('a movie left a moment ago is offered again where it was left', async () => {
+    app = await launchApp({ service: { config: { advertUrl: '' } } });
+    await openMovies(app, 0);
+    await waitForRows(app);
+    expect(await focusedId(app)).toBe('5003');
+    await app.press('select');
+    await app.page.waitForSelector('[data-route="MoviesPlayerScreen"] [data-testid="alert-dialog"]');
+    await app.press('right'); // No
+    await app.press('select');
+    await app.press('right');
+    await expect.poll(() => time(app!), { timeout: 15000 }).toBeGreaterThan(1272);
+    await app.press('back');
+    await app.page.waitForSelector('[data-route="MoviesPlayerScreen"]', { state: 'detached' });
+    await waitForRows(app);
+    const stop = (await app.control.wsMessages())
+      .filter((m) => m.type === 'movieEvent')
+      .map((m) => m.payload as { action: string; playingPosition: number })
+      .find((e) => e.action === 'stop')!;
+    await app.press('select');
+    await app.page.waitForSelector('[data-route="MoviesPlayerScreen"] [data-testid="alert-dialog"]');
+    expect(Math.abs((await time(app)) - stop.playingPosition)).toBeLessThan(1);
   }, 60000);
 });

@@ -3,7 +3,7 @@
 // locked channel shows the PIN pad instead of the video, and the back key reports the
 // channel to the owner and ends full screen. Each start, stop and error goes to the
 // service as a "channelEvent"; each mount and zap counts a play.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
 import { WS } from '../../core/WS';
 import {
@@ -194,6 +194,14 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
     return pop;
   }, [isFull, showVideo]);
 
+  // The same title element while number and name stay, so the player below keeps from redrawing.
+  const titleNumber = channelNumber(s.pos);
+  const titleName = current ? String(current.name ?? '') : '';
+  const title = useMemo(
+    () => <NumberedName number={titleNumber} name={titleName} />,
+    [titleNumber, titleName],
+  );
+
   if (!current) return <div className={styles.blackBox} data-testid="player-empty" />;
 
   if (s.unLockToPlay && (isFull || askPin)) {
@@ -204,7 +212,6 @@ export const PlayerScreen = memo(function PlayerScreen(props: PlayerScreenProps)
     );
   }
 
-  const title = <NumberedName number={channelNumber(s.pos)} name={String(current.name ?? '')} />;
   if (s.unLockToPlay) {
     return (
       <div className={styles.preview} style={props.style} data-testid="player-locked">
