@@ -13,17 +13,20 @@ import { launchBrowser, KEYS, type RemoteKey } from '../e2e/harness';
 import { addHandler, startDemoService, type DemoService } from '../demo-service/server';
 import { controlOf } from '../e2e/harness';
 import { DEFAULT_CHANNELS } from '../demo-service/state';
+import { Cdp } from '../e2e/oldEngine/cdp';
+import { launchChromium67 } from '../e2e/oldEngine/chromium67';
+import { cdpDriver, pause, waitFor } from '../e2e/oldEngine/drivers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const dist = join(root, 'dist');
 const quick = process.argv.includes('--quick');
 const noBuild = process.argv.includes('--no-build');
-// `--only home` (or startup, keys, series, zap, menu, movie, memory) runs one section, for
+// `--only home` (or startup, keys, series, zap, menu, movie, memory, old) runs one section, for
 // looking into one figure; results.md is then left alone.
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '') : null;
-const SECTIONS = ['startup', 'keys', 'series', 'zap', 'menu', 'home', 'movie', 'memory'];
+const SECTIONS = ['startup', 'keys', 'series', 'zap', 'menu', 'home', 'movie', 'memory', 'old'];
 if (only !== null && !SECTIONS.includes(only)) {
   console.error(`--only takes one of: ${SECTIONS.join(', ')}`);
   process.exit(1);
@@ -350,32 +353,116 @@ async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigu
  * Row steps down a page of 11, then the turn once the last row has rested, page after page.
  * `rest` is the rest on the last row before the turn (by default the settle time).
  */
+/** What the steps and turns drive: a page of today's engine, or the old engine over CDP. */
+interface KeyTarget {
+  press(key: RemoteKey, gap: number): Promise<void>;
+  latencies(): Promise<number[]>;
+}
+
+const pageTarget = (page: Page): KeyTarget => ({
+  press: (key, gap) => press(page, key, gap),
+  latencies: () => latencies(page),
+});
+
+const settleRest = async (steps: () => Promise<void>) => {
+  await steps();
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
+};
+
 async function stepsAndTurns(
-  page: Page,
-  rest: (steps: () => Promise<void>) => Promise<void> = async (steps) => {
-    await steps();
-    await page.waitForTimeout(SETTLE_MS);
-  },
+  target: Page | KeyTarget,
+  rest: (steps: () => Promise<void>) => Promise<void> = settleRest,
 ): Promise<{ steps: number[]; turns: number[] }> {
+  const keys = 'keyboard' in target ? pageTarget(target) : target;
   const steps: number[] = [];
   const turns: number[] = [];
   for (let t = 0; t < TURNS && steps.length < PRESSES; t++) {
     await rest(async () => {
-      for (let r = 0; r < 10; r++) await press(page, 'down', 150);
+      for (let r = 0; r < 10; r++) await keys.press('down', 150);
     });
-    steps.push(...(await latencies(page)));
-    await press(page, 'down', 400);
-    turns.push(...(await latencies(page)));
+    steps.push(...(await keys.latencies()));
+    await keys.press('down', 400);
+    turns.push(...(await keys.latencies()));
   }
   while (turns.length < TURNS) {
     await rest(async () => {
-      for (let r = 0; r < 10; r++) await press(page, 'down', 40);
+      for (let r = 0; r < 10; r++) await keys.press('down', 40);
     });
-    await latencies(page);
-    await press(page, 'down', 400);
-    turns.push(...(await latencies(page)));
+    await keys.latencies();
+    await keys.press('down', 400);
+    turns.push(...(await keys.latencies()));
   }
   return { steps, turns };
+}
+
+/**
+ * The live list's row steps and page turns, and the bare page's, on Chromium 67 (the oldest
+ * engine served) at the start-up rate, over the DevTools protocol. No target yet.
+ */
+async function oldEngineKeys(service: DemoService): Promise<void> {
+  const rate = START_RATE;
+  const engine = await launchChromium67({ width: 1280, height: 720 });
+  const cdp = await Cdp.connect(engine.pageSocket);
+  try {
+    const driver = cdpDriver(cdp);
+    const target: KeyTarget = {
+      press: async (key, gap) => {
+        await driver.key(key);
+        await pause(gap);
+      },
+      latencies: () =>
+        driver.evaluate<number[]>('(function () { var o = window.__lat; window.__lat = []; return o; })()'),
+    };
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: LATENCY_PROBE });
+    await driver.goto(`${service.url}__bench/rows`);
+    await waitFor(
+      driver,
+      '!!document.activeElement && document.activeElement.className === "r"',
+      'the bare page',
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await pause(300);
+    await target.latencies();
+    const bare = await stepsAndTurns(target);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await controlOf(service).state({ channels: 5000 });
+    await driver.goto(service.url);
+    await waitFor(driver, "performance.getEntriesByName('home-ready').length > 0", 'the home screen', 60000);
+    await pause(500);
+    await target.press('select', 300);
+    await waitFor(
+      driver,
+      '!!document.querySelector(\'[data-route="ChannelsScreen"] [data-testid="live-rows"] .focusable:focus\')',
+      'the live list',
+      60000,
+    );
+    await pause(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await target.latencies();
+    const live = await stepsAndTurns(target);
+    const name = `Chromium 67 (${rate}x)`;
+    const bareStep95 = percentile(bare.steps, 95);
+    const bareTurn95 = percentile(bare.turns, 95);
+    add(`${name}: bare page row step, p95`, bareStep95, 'ms', FRAME_MS, null);
+    add(`${name}: bare page turn, p95`, bareTurn95, 'ms', FRAME_MS, null);
+    add(
+      `${name}: channel row step, median`,
+      percentile(live.steps, 50),
+      'ms',
+      percentile(bare.steps, 50),
+      null,
+    );
+    add(`${name}: channel row step, p95`, percentile(live.steps, 95), 'ms', bareStep95, null);
+    add(`${name}: page turn, median`, percentile(live.turns, 50), 'ms', percentile(bare.turns, 50), null);
+    add(`${name}: page turn, p95`, percentile(live.turns, 95), 'ms', bareTurn95, null);
+    notes.push(
+      `${engine.version}: ${live.steps.length} row steps and ${live.turns.length} page turns of the live list, and the bare page's, at ${rate}x, 1280x720 at scale 1`,
+    );
+  } finally {
+    cdp.close();
+    await engine.close();
+  }
 }
 
 /**
@@ -903,6 +990,7 @@ async function main(): Promise<void> {
     if (bare && wants('home')) await homeMenu(browser, service, percentile(bare.steps, 95));
     if (wants('movie')) await movieFirstFrame(browser);
     if (wants('memory')) await memory(browser, service);
+    if (wants('old')) await oldEngineKeys(service);
     if (startupSizes) {
       const z = sizes(startupSizes.loaded);
       add('JS + CSS before the home screen (gzip)', startupSizes.earlyKB, 'KB', null, 100);

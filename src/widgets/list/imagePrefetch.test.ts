@@ -71,6 +71,31 @@ describe('image prefetch', () => {
     expect(p.held()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
+  it('waits for the frames that show the change, then for idle time; a later wish or stop cancels the wait', () => {
+    const f = fakeHost();
+    const frames: (() => void)[] = [];
+    const host: PrefetchHost = {
+      ...f.host,
+      afterDraw(fn) {
+        frames.push(fn);
+        return () => frames.splice(frames.indexOf(fn), 1);
+      },
+    };
+    const drawn = () => frames.splice(0).forEach((fn) => fn());
+    const p = createImagePrefetcher(host);
+    p.want(['a']);
+    // Idle time before the change is drawn loads nothing.
+    expect([f.idle(), f.pending.length]).toEqual([[], 0]);
+    p.want(['b']);
+    expect(frames).toHaveLength(1);
+    drawn();
+    expect(f.idle()).toEqual(['b']);
+    p.want(['b', 'c']);
+    p.stop();
+    drawn();
+    expect([f.idle(), frames, p.held()]).toEqual([[], [], []]);
+  });
+
   it('stop drops what it holds and cancels the pending loads', () => {
     const f = fakeHost();
     const p = createImagePrefetcher(f.host);

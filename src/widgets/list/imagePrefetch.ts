@@ -10,6 +10,11 @@ export interface PrefetchHost {
   whenIdle(fn: (timeLeft: () => number) => void): () => void;
   /** Starts loading one picture; the returned object keeps it in memory while held. */
   load(url: string): unknown;
+  /**
+   * Runs `fn` once the frames that show the change which asked are drawn; returns its
+   * cancellation. Absent: at once.
+   */
+  afterDraw?(fn: () => void): () => void;
 }
 
 export interface ImagePrefetcher {
@@ -34,6 +39,14 @@ type IdleWindow = Window & {
 
 /** Idle time, or within a second at the latest; a short timer where the browser has no idle callback. */
 export const browserPrefetchHost: PrefetchHost = {
+  // Two frames: the new page's own and the one after it. The loads' answers then come in
+  // after the turn is on screen, not between its frames.
+  afterDraw(fn) {
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(fn);
+    });
+    return () => cancelAnimationFrame(id);
+  },
   whenIdle(fn) {
     const w = window as IdleWindow;
     if (w.requestIdleCallback && w.cancelIdleCallback) {
@@ -80,7 +93,14 @@ export function createImagePrefetcher(host: PrefetchHost = browserPrefetchHost):
       for (const [url, img] of held) if (wanted.has(url)) kept.set(url, img);
       held = kept;
       queue = [...wanted].filter((url) => !held.has(url));
-      if (queue.length > 0) cancel = host.whenIdle(step);
+      if (queue.length === 0) return;
+      if (!host.afterDraw) {
+        cancel = host.whenIdle(step);
+        return;
+      }
+      cancel = host.afterDraw(() => {
+        cancel = host.whenIdle(step);
+      });
     },
     held: () => [...held.keys()],
     stop() {
