@@ -12,7 +12,7 @@ import type { AuthState, CommonState, LiveState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { previewChangeMessage, type ServiceId } from '../core/wsMessages';
 import { useLatest, useStableHandlers } from '../platform/useLatest';
-import { Header } from '../widgets/header/Header';
+import { Header, headerPanels } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { GENRE, channelsForGenre, indexOfChannel, withFlagSet } from './liveChannels';
@@ -268,10 +268,7 @@ export function LiveScreen(props: LiveScreenProps) {
         <Header
           notificationMessage={s.notificationMessage}
           navigation={navigation}
-          weather={common.weather}
-          athan={common.athan}
-          currencies={common.currencies}
-          ntp={common.ntp}
+          {...headerPanels(common)}
           ntpFunc={actions.ntp}
         />
       ) : null}
