@@ -3,16 +3,16 @@
 // applies favourite, hide and lock at once and undoes them when the service does not
 // take them, decides which part holds the remote, and reports preview changes.
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import type { AnswerEnvelope, ChannelRecord, ChannelsData } from '../core/api/records';
+import type { ChannelRecord, ChannelsData } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import { idText, isSet, putBack, sameId, withFlagFlipped, withoutId } from '../core/ids';
-import { optimisticMark, useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../core/screen';
+import { screenMarks, useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../core/screen';
 import { liveOwner, menuTakesKeys, type LiveEvent } from './liveOwner';
 import type { AuthState, CommonState, LiveState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { previewChangeMessage, type ServiceId } from '../core/wsMessages';
 import { useLatest, useStableHandlers } from '../platform/useLatest';
-import { Header } from '../widgets/header/Header';
+import { Header, headerPanels } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { GENRE, channelsForGenre, indexOfChannel, withFlagSet } from './liveChannels';
@@ -169,44 +169,19 @@ export function LiveScreen(props: LiveScreenProps) {
 
   // ---- favourite, hide and lock: at once, and undone when the service does not take it ----
   // `alsoUndo` takes back what the caller changed of its own (the search panel's results).
-  const mark = (
-    apply: () => void,
-    undo: () => void,
-    send: () => Promise<AnswerEnvelope<unknown>>,
-    alsoUndo?: () => void,
-  ) =>
-    void optimisticMark({
-      apply,
-      undo: () => {
-        undo();
-        alsoUndo?.();
-      },
-      send,
-      alive: requests.alive,
-      navigation: latest.current.props.navigation,
-    });
+  const marks = screenMarks({ alive: requests.alive, navigation: () => latest.current.props.navigation });
   const flip = (id: ServiceId, flag: 'favoured' | 'locked') => () =>
     update((st) => ({
       channels: withFlagFlipped(st.channels, id, flag),
       topWatched: withFlagFlipped(st.topWatched, id, flag),
     }));
   const addToFavourite = (id: ServiceId, alsoUndo?: () => void) =>
-    mark(
-      flip(id, 'favoured'),
-      flip(id, 'favoured'),
-      () => latest.current.props.actions.enableChannelFavourite(id),
-      alsoUndo,
-    );
+    marks.flip(flip(id, 'favoured'), () => latest.current.props.actions.enableChannelFavourite(id), alsoUndo);
   const lockChannel = (id: ServiceId, alsoUndo?: () => void) =>
-    mark(
-      flip(id, 'locked'),
-      flip(id, 'locked'),
-      () => latest.current.props.actions.lockChannel(id),
-      alsoUndo,
-    );
+    marks.flip(flip(id, 'locked'), () => latest.current.props.actions.lockChannel(id), alsoUndo);
   const hideChannel = (id: ServiceId, alsoUndo?: () => void) => {
     const { channels, topWatched } = latest.current.s;
-    mark(
+    marks.mark(
       () =>
         update((st) => ({
           channels: withoutId(st.channels, id),
@@ -229,7 +204,7 @@ export function LiveScreen(props: LiveScreenProps) {
         channels: withFlagSet(st.channels, id, 'hidden', value),
         topWatched: withFlagSet(st.topWatched, id, 'hidden', value),
       }));
-    mark(set('0'), set('1'), () => latest.current.props.actions.hideChannel(id), alsoUndo);
+    marks.mark(set('0'), set('1'), () => latest.current.props.actions.hideChannel(id), alsoUndo);
   };
 
   // ---- who holds the remote ----
@@ -268,10 +243,7 @@ export function LiveScreen(props: LiveScreenProps) {
         <Header
           notificationMessage={s.notificationMessage}
           navigation={navigation}
-          weather={common.weather}
-          athan={common.athan}
-          currencies={common.currencies}
-          ntp={common.ntp}
+          {...headerPanels(common)}
           ntpFunc={actions.ntp}
         />
       ) : null}

@@ -9,11 +9,10 @@ import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { movieEvents, type ServiceId } from '../core/wsMessages';
-import { AppConstants } from '../core/AppConstants';
 import { playingEntryFor, withBoxPositions } from '../core/vod/playingItems';
 import { getConfig } from '../platform/config';
 import { VideoPlayer, streamSource, type PlaybackStatus, type SubtitleTrack } from '../platform/video';
-import { StreamSign } from '../widgets/streamSign/StreamSign';
+import { VodVideo } from '../widgets/vod/VodVideo';
 import { useAdvertClip } from '../widgets/vod/useAdvertClip';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
@@ -123,32 +122,18 @@ export function MoviePlayer(props: MoviePlayerProps) {
           {...advert.events}
         />
       ) : (
-        <VideoPlayer
+        <VodVideo
+          vod={vod}
           testId="movie-video"
-          ref={vod.videoRef}
           className={styles.video}
           source={movieSource}
-          paused={vod.paused}
-          controls
-          focusable
-          preferredFocus={!vod.state.showAlert}
           title={typeof item.name === 'string' ? item.name : ''}
-          resizeMode="contain"
-          playType="vod"
-          bufferConfig={{
-            ...AppConstants.VIDEO_PLAYING_BUFFER,
-            backBufferSeconds: AppConstants.VIDEO_BACK_BUFFER_DURATION / 1000,
-          }}
           textTracks={tracks}
           textLanguage="ar"
           subtitleFontSize={SUBTITLE_FONT_SIZE}
-          // The controls follow the app's layout direction (the root's dir).
-          {...vod.events}
-          recover="resume"
+          status={status}
           onStatus={setStatus}
-        >
-          {movieSource ? <StreamSign status={status} /> : null}
-        </VideoPlayer>
+        />
       )}
       <ResumeQuestion vod={vod} />
     </div>

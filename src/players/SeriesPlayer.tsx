@@ -10,12 +10,11 @@ import type { AuthState } from '../core/store/types';
 import { useT } from '../core/Translator';
 import { WS } from '../core/WS';
 import { seriesEvents, type ServiceId } from '../core/wsMessages';
-import { AppConstants } from '../core/AppConstants';
 import { getEpisodeName, getSeasonName } from '../core/seriesNames';
 import { episodeResumeEntry } from '../core/vod/vodRules';
 import { episodeAt, layEpisode, nextAtEnd, seriesUnder } from '../core/vod/episodeSteps';
-import { VideoPlayer, streamSource, type PlaybackStatus } from '../platform/video';
-import { StreamSign } from '../widgets/streamSign/StreamSign';
+import { streamSource, type PlaybackStatus } from '../platform/video';
+import { VodVideo } from '../widgets/vod/VodVideo';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
 import { sameEpisode, withBoxPositions } from '../core/vod/playingItems';
@@ -165,31 +164,18 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
 
   return (
     <div ref={rootRef} className={styles.root} data-testid="series-player">
-      <VideoPlayer
+      <VodVideo
         // One view per episode: an episode at the same address as the one before still
         // loads, with its own load start, question and "play" event.
         key={`${String(playItem.season_number)}/${String(playItem.series_number)}`}
+        vod={vod}
         testId="series-video"
-        ref={vod.videoRef}
         className={styles.video}
         source={source}
-        paused={vod.paused}
-        controls
-        focusable
-        preferredFocus={!vod.state.showAlert}
         title={title}
-        resizeMode="contain"
-        playType="vod"
-        bufferConfig={{
-          ...AppConstants.VIDEO_PLAYING_BUFFER,
-          backBufferSeconds: AppConstants.VIDEO_BACK_BUFFER_DURATION / 1000,
-        }}
-        {...vod.events}
-        recover="resume"
+        status={status}
         onStatus={setStatus}
-      >
-        {source ? <StreamSign status={status} /> : null}
-      </VideoPlayer>
+      />
       <ResumeQuestion vod={vod} />
     </div>
   );

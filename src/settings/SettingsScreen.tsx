@@ -9,7 +9,7 @@ import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
 import { useT } from '../core/Translator';
 import { idText } from '../core/ids';
 import { useAlive, useRemoteOwner, useScreenSocket } from '../core/screen';
-import { Header } from '../widgets/header/Header';
+import { Header, headerPanels } from '../widgets/header/Header';
 import type { Navigation } from '../app/navigation/hooks';
 import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { asRow } from '../widgets/pagedList/pages';
@@ -117,10 +117,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       <Header
         notificationMessage={notificationMessage}
         navigation={navigation}
-        weather={common.weather}
-        athan={common.athan}
-        currencies={common.currencies}
-        ntp={common.ntp}
+        {...headerPanels(common)}
         ntpFunc={actions.ntp}
       />
       <div className={frame.row}>

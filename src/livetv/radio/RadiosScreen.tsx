@@ -12,7 +12,7 @@ import { radioOwner } from './radioOwner';
 import type { AuthState, CommonState, RadioState } from '../../core/store/types';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
 import { GenreContainer, type ScreenEvents } from '../../widgets/Genres/GenreContainer';
-import { Header, type HeaderProps } from '../../widgets/header/Header';
+import { Header, headerPanels, type HeaderProps } from '../../widgets/header/Header';
 import { EmptyMovie } from '../../widgets/info/EmptyMovie';
 import radioPicture from '../../media/imgs/radio.svg';
 import { RadioAudio } from './RadioAudio';
@@ -112,10 +112,7 @@ export function RadiosScreen(props: RadiosScreenProps) {
       <Header
         notificationMessage={s.notificationMessage}
         navigation={navigation}
-        weather={common.weather}
-        athan={common.athan}
-        currencies={common.currencies}
-        ntp={common.ntp}
+        {...headerPanels(common)}
         ntpFunc={props.actions._ntp}
       />
       <div className={frame.row}>
