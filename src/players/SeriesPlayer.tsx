@@ -13,7 +13,8 @@ import { seriesEvents, type ServiceId } from '../core/wsMessages';
 import { getEpisodeName, getSeasonName } from '../core/seriesNames';
 import { episodeResumeEntry } from '../core/vod/vodRules';
 import { episodeAt, layEpisode, nextAtEnd, seriesUnder } from '../core/vod/episodeSteps';
-import { streamSource, type PlaybackStatus } from '../platform/video';
+import { streamSource } from '../platform/video';
+import { usePlayerSign } from '../widgets/streamSign/StreamSign';
 import { VodVideo } from '../widgets/vod/VodVideo';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
@@ -71,7 +72,6 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
   const [playItem, setPlayItem] = useState<EpisodePlayItem>(
     () => params.item ?? ({ id: '' } as EpisodePlayItem),
   );
-  const [status, setStatus] = useState<PlaybackStatus>('playing');
   // The service's list, when the player had to ask for it again.
   const asked = useRef<PlayingItem[]>([]);
   // The session's effects read what plays now, also between a step and the next render.
@@ -158,6 +158,7 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
 
   const token = typeof auth.token === 'string' ? auth.token : '';
   const source = playItem.url ? streamSource(playItem.url, token) : null;
+  const sign = usePlayerSign(source);
   const title = `${typeof series.name === 'string' ? series.name : ''} - ${getSeasonName(playItem, t)} - ${String(
     playItem.series_number,
   )}. ${getEpisodeName(playItem, t)}`;
@@ -173,8 +174,7 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
         className={styles.video}
         source={source}
         title={title}
-        status={status}
-        onStatus={setStatus}
+        sign={sign}
       />
       <ResumeQuestion vod={vod} />
     </div>

@@ -1,15 +1,10 @@
 // The picture of a video on demand as both players draw it: the session's pause, focus and
 // events, the resume recovery of a failed stream, the app's buffer, and the sign over the
-// picture while there is a source. The player keeps the status, so a new view (the next
-// episode) starts from the sign that shows.
+// picture while there is a source. The player keeps the sign, so a new view (the next
+// episode) starts from the one that shows.
 import { AppConstants } from '../../core/AppConstants';
-import {
-  VideoPlayer,
-  type PlaybackStatus,
-  type StreamSource,
-  type SubtitleTrack,
-} from '../../platform/video';
-import { StreamSign } from '../streamSign/StreamSign';
+import { VideoPlayer, type StreamSource, type SubtitleTrack } from '../../platform/video';
+import type { PlayerSign } from '../streamSign/StreamSign';
 import type { VodPlayback } from './useVodPlayback';
 
 export interface VodVideoProps {
@@ -18,14 +13,14 @@ export interface VodVideoProps {
   className?: string;
   source: StreamSource | null;
   title: string;
-  status: PlaybackStatus;
-  onStatus: (status: PlaybackStatus) => void;
+  /** The player's `usePlayerSign` of this source. */
+  sign: PlayerSign;
   textTracks?: readonly SubtitleTrack[];
   textLanguage?: string;
   subtitleFontSize?: number;
 }
 
-export function VodVideo({ vod, status, ...props }: VodVideoProps) {
+export function VodVideo({ vod, sign, ...props }: VodVideoProps) {
   return (
     <VideoPlayer
       {...props}
@@ -43,8 +38,9 @@ export function VodVideo({ vod, status, ...props }: VodVideoProps) {
       // The controls follow the app's layout direction (the root's dir).
       {...vod.events}
       recover="resume"
+      onStatus={sign.onStatus}
     >
-      {props.source ? <StreamSign status={status} /> : null}
+      {sign.node}
     </VideoPlayer>
   );
 }
