@@ -18,6 +18,7 @@ export default defineConfig({
   resolve: { alias: renderer },
   build: {
     outDir: 'dist',
+    // The engine floor; package.json's browserslist names it for the lint and the style check.
     target: 'chrome67',
     cssTarget: 'chrome67',
     sourcemap: false,

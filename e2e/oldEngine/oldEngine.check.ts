@@ -65,6 +65,19 @@ async function openSection(d: Driver, entry: string, key: 'left' | 'right', row:
   await press(d, 'select');
 }
 
+/** Opens a section whose list takes the focus, and lets the list settle. */
+async function openList(
+  d: Driver,
+  entry: string,
+  key: 'left' | 'right',
+  row: number,
+  list: string,
+): Promise<void> {
+  await openSection(d, entry, key, row);
+  await waitFor(d, focusedIn(`[data-testid="${list}"]`), `the ${list}`);
+  await pause(SETTLE);
+}
+
 /** The boxes that must lie where today's Chromium puts them. */
 const HEADER: [string, string, number][] = [
   ['currency', '[data-testid="header-currency"]', 1],
@@ -176,10 +189,10 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     it('live list: a page turn and a preview that plays the channel', async () => {
+      // Chromium 67 here is a build without the H.264 decoder: its preview asks for the
+      // stream; today's Chromium draws it.
       await each(async (r, tag) => {
-        await openSection(r.d, 'tv', 'right', 0);
-        await waitFor(r.d, focusedIn('[data-testid="live-rows"]'), 'the channel rows');
-        await pause(SETTLE);
+        await openList(r.d, 'tv', 'right', 0, 'live-rows');
         Object.assign(r.boxes, await measure(r.d, CHANNEL_ROWS));
         // The first row's channel previews by itself; its stream is asked for.
         await waitFor(r.d, exists('[data-testid="player-preview"][data-channel]'), 'the preview');
@@ -193,6 +206,12 @@ for (const lang of ['ar', 'en'] as const) {
           `performance.getEntriesByType('resource').some(function (e) { return /\\/streams\\/live\\/[^/]+\\/index\\.m3u8/.test(e.name); })`,
           'the channel playlist',
         );
+        if (r === runs.today)
+          await waitFor(
+            r.d,
+            `(function () { var v = document.querySelector('[data-testid="player-preview"] video'); return !!v && v.currentTime > 0; })()`,
+            'the preview playing',
+          );
         await shot(r, tag, 'live');
         expect(await r.d.evaluate<number>(pageOf('[data-testid="live-pager"]'))).toBe(1);
         await press(r.d, 'down', 10, 120);
@@ -205,9 +224,7 @@ for (const lang of ['ar', 'en'] as const) {
 
     it('movie list: a page turn and the details page', async () => {
       await each(async (r, tag) => {
-        await openSection(r.d, 'movies', 'right', ALL);
-        await waitFor(r.d, focusedIn('[data-testid="movie-rows"]'), 'the movie rows');
-        await pause(SETTLE);
+        await openList(r.d, 'movies', 'right', ALL, 'movie-rows');
         Object.assign(r.boxes, await measure(r.d, MOVIE_ROWS));
         await shot(r, tag, 'movies');
         expect(await r.d.evaluate<number>(pageOf('[data-testid="movie-list"]'))).toBe(1);
@@ -237,8 +254,7 @@ for (const lang of ['ar', 'en'] as const) {
 
     it('the movie player shows its title and its pause mark', async () => {
       await each(async (r, tag) => {
-        await openSection(r.d, 'movies', 'right', ALL);
-        await waitFor(r.d, focusedIn('[data-testid="movie-rows"]'), 'the movie rows');
+        await openList(r.d, 'movies', 'right', ALL, 'movie-rows');
         // From the top of the list to a row the service does not lock.
         const free = `(function () { var el = document.activeElement; var id = el && el.getAttribute('data-video-id'); return id === '5001' || id === '5005' || id === '5007'; })()`;
         for (let i = 0; i < 11 && !(await r.d.evaluate<boolean>(free)); i++) await press(r.d, 'down', 1, 150);
@@ -259,6 +275,7 @@ for (const lang of ['ar', 'en'] as const) {
         );
         if (await r.d.evaluate<boolean>(exists('[data-testid="alert-dialog"]')))
           await press(r.d, 'select', 1, 500);
+        await waitFor(r.d, `${text('[data-testid="movie-video"]')}.trim().length > 0`, 'the title');
         await press(r.d, 'playPause', 1, 400);
         await waitFor(r.d, exists('[data-testid="video-paused"]'), 'the pause mark');
         await shot(r, tag, 'player');
@@ -270,9 +287,7 @@ for (const lang of ['ar', 'en'] as const) {
 
     it('a series shows its seasons', async () => {
       await each(async (r, tag) => {
-        await openSection(r.d, 'tv_shows', 'left', ALL);
-        await waitFor(r.d, focusedIn('[data-testid="series-rows"]'), 'the series rows');
-        await pause(SETTLE);
+        await openList(r.d, 'tv_shows', 'left', ALL, 'series-rows');
         await press(r.d, 'select');
         await waitFor(
           r.d,

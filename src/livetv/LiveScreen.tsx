@@ -3,24 +3,22 @@
 // applies favourite, hide and lock at once and undoes them when the service does not
 // take them, decides which part holds the remote, and reports preview changes.
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import type { AnswerEnvelope, ChannelRecord, ChannelsData } from '../core/api/records';
+import type { ChannelRecord, ChannelsData } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import { idText, isSet, putBack, sameId, withFlagFlipped, withoutId } from '../core/ids';
-import { optimisticMark, useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../core/screen';
+import { screenMarks, useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../core/screen';
 import { liveOwner, menuTakesKeys, type LiveEvent } from './liveOwner';
 import type { AuthState, CommonState, LiveState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { previewChangeMessage, type ServiceId } from '../core/wsMessages';
 import { useLatest, useStableHandlers } from '../platform/useLatest';
-import { Header } from '../widgets/header/Header';
+import { SectionFrame } from '../widgets/frame/SectionFrame';
 import type { Navigation } from '../app/navigation/hooks';
-import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { GENRE, channelsForGenre, indexOfChannel, withFlagSet } from './liveChannels';
 import { LiveSearch } from './search/LiveSearch';
 import { LivePager } from './pager/LivePager';
 import { PlayerScreen } from './player/PlayerScreen';
 import { Epg } from './guide/Epg';
-import frame from '../widgets/frame/ScreenFrame.module.css';
 import styles from './LiveScreen.module.css';
 
 export interface LiveRouteParams {
@@ -169,44 +167,19 @@ export function LiveScreen(props: LiveScreenProps) {
 
   // ---- favourite, hide and lock: at once, and undone when the service does not take it ----
   // `alsoUndo` takes back what the caller changed of its own (the search panel's results).
-  const mark = (
-    apply: () => void,
-    undo: () => void,
-    send: () => Promise<AnswerEnvelope<unknown>>,
-    alsoUndo?: () => void,
-  ) =>
-    void optimisticMark({
-      apply,
-      undo: () => {
-        undo();
-        alsoUndo?.();
-      },
-      send,
-      alive: requests.alive,
-      navigation: latest.current.props.navigation,
-    });
+  const marks = screenMarks({ alive: requests.alive, navigation: () => latest.current.props.navigation });
   const flip = (id: ServiceId, flag: 'favoured' | 'locked') => () =>
     update((st) => ({
       channels: withFlagFlipped(st.channels, id, flag),
       topWatched: withFlagFlipped(st.topWatched, id, flag),
     }));
   const addToFavourite = (id: ServiceId, alsoUndo?: () => void) =>
-    mark(
-      flip(id, 'favoured'),
-      flip(id, 'favoured'),
-      () => latest.current.props.actions.enableChannelFavourite(id),
-      alsoUndo,
-    );
+    marks.flip(flip(id, 'favoured'), () => latest.current.props.actions.enableChannelFavourite(id), alsoUndo);
   const lockChannel = (id: ServiceId, alsoUndo?: () => void) =>
-    mark(
-      flip(id, 'locked'),
-      flip(id, 'locked'),
-      () => latest.current.props.actions.lockChannel(id),
-      alsoUndo,
-    );
+    marks.flip(flip(id, 'locked'), () => latest.current.props.actions.lockChannel(id), alsoUndo);
   const hideChannel = (id: ServiceId, alsoUndo?: () => void) => {
     const { channels, topWatched } = latest.current.s;
-    mark(
+    marks.mark(
       () =>
         update((st) => ({
           channels: withoutId(st.channels, id),
@@ -229,7 +202,7 @@ export function LiveScreen(props: LiveScreenProps) {
         channels: withFlagSet(st.channels, id, 'hidden', value),
         topWatched: withFlagSet(st.topWatched, id, 'hidden', value),
       }));
-    mark(set('0'), set('1'), () => latest.current.props.actions.hideChannel(id), alsoUndo);
+    marks.mark(set('0'), set('1'), () => latest.current.props.actions.hideChannel(id), alsoUndo);
   };
 
   // ---- who holds the remote ----
@@ -263,112 +236,101 @@ export function LiveScreen(props: LiveScreenProps) {
   });
 
   return (
-    <div className={frame.root} data-testid="live-screen" data-full={isFull ? '' : undefined}>
-      {!isFull ? (
-        <Header
-          notificationMessage={s.notificationMessage}
+    <SectionFrame
+      testId="live-screen"
+      data={{ 'data-full': isFull ? '' : undefined }}
+      full={isFull}
+      navigation={navigation}
+      header={{ notificationMessage: s.notificationMessage, common, ntpFunc: actions.ntp }}
+      menu={{
+        slicerIndex: s.index,
+        hasFocus: menuHolds,
+        entries: live.genres,
+        onItemClick: onGenreClick,
+        toggleFocus,
+        title: 'Channels',
+      }}
+    >
+      {isSearch ? (
+        <LiveSearch
+          hasFocus={owner.holds('search')}
+          active={props.isFocused}
+          genre={s.genre}
+          token={auth.token ?? ''}
+          parentalPin={auth.parentalPin ?? ''}
+          auth={auth}
           navigation={navigation}
-          weather={common.weather}
-          athan={common.athan}
-          currencies={common.currencies}
-          ntp={common.ntp}
-          ntpFunc={actions.ntp}
+          search={actions.search}
+          increaseChannelPlay={on.increaseChannelPlay}
+          toggleFocus={on.toggleFocus}
+          toggleFullScreen={on.toggleFullScreen}
+          addToFavourite={on.addToFavourite}
+          hideChannel={on.hideChannel}
+          unhideChannel={on.unhideChannel}
+          lockChannel={on.lockChannel}
+          sendWs={props.sendWs}
         />
-      ) : null}
-      <div className={frame.row}>
-        <div className={frame.menu}>
-          <GenreContainer
-            navigation={navigation}
-            slicerIndex={s.index}
-            hasFocus={menuHolds}
-            entries={live.genres}
-            onItemClick={onGenreClick}
-            toggleFocus={toggleFocus}
-            title="Channels"
-          />
-        </div>
-        {isSearch ? (
-          <LiveSearch
-            hasFocus={owner.holds('search')}
-            active={props.isFocused}
-            genre={s.genre}
-            token={auth.token ?? ''}
-            parentalPin={auth.parentalPin ?? ''}
-            auth={auth}
-            navigation={navigation}
-            search={actions.search}
-            increaseChannelPlay={on.increaseChannelPlay}
-            toggleFocus={on.toggleFocus}
-            toggleFullScreen={on.toggleFullScreen}
-            addToFavourite={on.addToFavourite}
-            hideChannel={on.hideChannel}
-            unhideChannel={on.unhideChannel}
-            lockChannel={on.lockChannel}
-            sendWs={props.sendWs}
-          />
-        ) : (
-          <>
-            <div className={styles.pagerArea}>
-              <LivePager
-                items={shown}
+      ) : (
+        <>
+          <div className={styles.pagerArea}>
+            <LivePager
+              items={shown}
+              genre={s.genre}
+              loading={s.loading}
+              hasFocus={owner.holds('list') && props.isFocused}
+              itemIndex={s.channelIndex}
+              page={s.page}
+              isFull={isFull}
+              playItem={s.playItem}
+              parentalPin={auth.parentalPin ?? ''}
+              previewNeedsPin={s.isLocked && !s.unLocked}
+              toggleFullScreen={on.toggleFullScreen}
+              changePlayItem={on.changePlayItem}
+              playFirstItem={on.playFirstItem}
+              askPin={on.askPin}
+              toggleFocus={on.toggleFocus}
+              enableChannelFavourite={on.addToFavourite}
+              hideChannel={on.hideChannel}
+              lockChannel={on.lockChannel}
+            />
+          </div>
+          <div className={styles.column} data-testid="player-column">
+            {s.playItem ? (
+              <PlayerScreen
+                channels={shown}
+                itemIndex={itemIndex}
                 genre={s.genre}
-                loading={s.loading}
-                hasFocus={owner.holds('list') && props.isFocused}
-                itemIndex={s.channelIndex}
-                page={s.page}
+                token={auth.token ?? ''}
+                auth={auth}
                 isFull={isFull}
-                playItem={s.playItem}
+                isLocked={s.isLocked}
+                unLocked={s.unLocked}
+                askPin={owner.holds('pad')}
                 parentalPin={auth.parentalPin ?? ''}
-                previewNeedsPin={s.isLocked && !s.unLocked}
+                active={props.isFocused}
+                increaseChannelPlay={on.increaseChannelPlay}
+                changeChannel={on.changeChannel}
                 toggleFullScreen={on.toggleFullScreen}
-                changePlayItem={on.changePlayItem}
-                playFirstItem={on.playFirstItem}
-                askPin={on.askPin}
-                toggleFocus={on.toggleFocus}
-                enableChannelFavourite={on.addToFavourite}
-                hideChannel={on.hideChannel}
-                lockChannel={on.lockChannel}
+                disableLock={on.disableLock}
+                onPadBack={on.onPadBack}
+                sendWs={props.sendWs}
               />
-            </div>
-            <div className={styles.column} data-testid="player-column">
-              {s.playItem ? (
-                <PlayerScreen
-                  channels={shown}
-                  itemIndex={itemIndex}
-                  genre={s.genre}
-                  token={auth.token ?? ''}
-                  auth={auth}
-                  isFull={isFull}
-                  isLocked={s.isLocked}
-                  unLocked={s.unLocked}
-                  askPin={owner.holds('pad')}
-                  parentalPin={auth.parentalPin ?? ''}
-                  active={props.isFocused}
-                  increaseChannelPlay={on.increaseChannelPlay}
-                  changeChannel={on.changeChannel}
-                  toggleFullScreen={on.toggleFullScreen}
-                  disableLock={on.disableLock}
-                  onPadBack={on.onPadBack}
-                  sendWs={props.sendWs}
-                />
-              ) : (
-                <div className={styles.placeholder} data-testid="player-placeholder" />
-              )}
-              {s.playItem ? (
-                <Epg
-                  item={s.playItem}
-                  ntp={common.ntp}
-                  fetchEpg={actions.fetchEpg}
-                  fetchBanners={actions.fetchBanners}
-                  navigation={navigation}
-                />
-              ) : null}
-            </div>
-          </>
-        )}
-      </div>
-      {!isFull ? <div className={frame.footer} /> : null}
-    </div>
+            ) : (
+              <div className={styles.placeholder} data-testid="player-placeholder" />
+            )}
+            {s.playItem ? (
+              <Epg
+                item={s.playItem}
+                ntp={common.ntp}
+                fetchEpg={actions.fetchEpg}
+                fetchBanners={actions.fetchBanners}
+                navigation={navigation}
+              />
+            ) : null}
+          </div>
+        </>
+      )}
+    </SectionFrame>
   );
 }
 

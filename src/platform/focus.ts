@@ -29,6 +29,29 @@ export function wallsAttr(walls: Walls): string | undefined {
   return sides.length ? sides.join(' ') : undefined;
 }
 
+/** The wall inputs of a key or a row, one per side. */
+export interface WallInputs {
+  blockFocusUp?: boolean;
+  blockFocusDown?: boolean;
+  blockFocusLeft?: boolean;
+  blockFocusRight?: boolean;
+}
+
+/** The wall inputs of a key whose grid walls `sides`. */
+export function wallInputs(sides: readonly string[]): Required<WallInputs> {
+  return {
+    blockFocusUp: sides.includes('up'),
+    blockFocusDown: sides.includes('down'),
+    blockFocusLeft: sides.includes('left'),
+    blockFocusRight: sides.includes('right'),
+  };
+}
+
+/** The walls the inputs name. */
+export function wallsOf(p: WallInputs): Walls {
+  return { up: p.blockFocusUp, down: p.blockFocusDown, left: p.blockFocusLeft, right: p.blockFocusRight };
+}
+
 /**
  * What makes an element remote-focusable: the arrows reach it, it is styled as focusable
  * (`className` is added after the class), and it stops the arrows in `walls`.

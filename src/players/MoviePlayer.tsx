@@ -3,17 +3,17 @@
 // the seek and pause keys, the periodic save, the viewing events and, on leaving or at the
 // end, the update of the continue-watching list. The shared VOD machinery does the work;
 // this screen says what plays and how its saves, updates and events are made.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Id, PlayingItem } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState } from '../core/store/types';
 import { WS } from '../core/WS';
 import { movieEvents, type ServiceId } from '../core/wsMessages';
-import { AppConstants } from '../core/AppConstants';
 import { playingEntryFor, withBoxPositions } from '../core/vod/playingItems';
 import { getConfig } from '../platform/config';
-import { VideoPlayer, streamSource, type PlaybackStatus, type SubtitleTrack } from '../platform/video';
-import { StreamSign } from '../widgets/streamSign/StreamSign';
+import { VideoPlayer, streamSource, type SubtitleTrack } from '../platform/video';
+import { usePlayerSign } from '../widgets/streamSign/StreamSign';
+import { VodVideo } from '../widgets/vod/VodVideo';
 import { useAdvertClip } from '../widgets/vod/useAdvertClip';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
@@ -60,7 +60,6 @@ export function MoviePlayer(props: MoviePlayerProps) {
   }).current;
   const { item } = opened;
 
-  const [status, setStatus] = useState<PlaybackStatus>('playing');
   // The service's list, when the player had to ask for it again.
   const asked = useRef<PlayingItem[]>([]);
   const advert = useAdvertClip(getConfig().advertUrl, !isFocused);
@@ -106,6 +105,7 @@ export function MoviePlayer(props: MoviePlayerProps) {
 
   const token = typeof auth.token === 'string' ? auth.token : '';
   const movieSource = item.url ? streamSource(item.url, token) : null;
+  const sign = usePlayerSign(movieSource);
   const tracks: SubtitleTrack[] = item.sub
     ? [{ uri: item.sub, type: 'srt', language: 'ar', title: 'Arabic Subtitles' }]
     : [];
@@ -123,32 +123,17 @@ export function MoviePlayer(props: MoviePlayerProps) {
           {...advert.events}
         />
       ) : (
-        <VideoPlayer
+        <VodVideo
+          vod={vod}
           testId="movie-video"
-          ref={vod.videoRef}
           className={styles.video}
           source={movieSource}
-          paused={vod.paused}
-          controls
-          focusable
-          preferredFocus={!vod.state.showAlert}
           title={typeof item.name === 'string' ? item.name : ''}
-          resizeMode="contain"
-          playType="vod"
-          bufferConfig={{
-            ...AppConstants.VIDEO_PLAYING_BUFFER,
-            backBufferSeconds: AppConstants.VIDEO_BACK_BUFFER_DURATION / 1000,
-          }}
           textTracks={tracks}
           textLanguage="ar"
           subtitleFontSize={SUBTITLE_FONT_SIZE}
-          // The controls follow the app's layout direction (the root's dir).
-          {...vod.events}
-          recover="resume"
-          onStatus={setStatus}
-        >
-          {movieSource ? <StreamSign status={status} /> : null}
-        </VideoPlayer>
+          sign={sign}
+        />
       )}
       <ResumeQuestion vod={vod} />
     </div>

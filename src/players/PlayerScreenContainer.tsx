@@ -2,15 +2,8 @@
 // action under `actions`) and to its route.
 import { connectScreen } from '../core/connectScreen';
 import type { CreatorState } from '../core/actions/base';
-import { useIsFocused, useNavigation, useRoute } from '../app/navigation/hooks';
-import { MoviePlayer, type MoviePlayerParams, type MoviePlayerProps } from './MoviePlayer';
-
-function MoviePlayerRoute(props: Omit<MoviePlayerProps, 'navigation' | 'params' | 'isFocused'>) {
-  const navigation = useNavigation();
-  const route = useRoute<MoviePlayerParams & Record<string, unknown>>();
-  const isFocused = useIsFocused();
-  return <MoviePlayer {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />;
-}
+import { withRoute } from '../app/navigation/withRoute';
+import { MoviePlayer } from './MoviePlayer';
 
 const mapState = (state: CreatorState) => ({
   common: state.common,
@@ -18,7 +11,5 @@ const mapState = (state: CreatorState) => ({
   recorded: state.vod.moviesPlayingItems,
 });
 
-export const PlayerScreenContainer = connectScreen(mapState)(
-  MoviePlayerRoute as never,
-) as unknown as () => React.JSX.Element;
+export const PlayerScreenContainer = connectScreen(mapState)(withRoute(MoviePlayer));
 export default PlayerScreenContainer;

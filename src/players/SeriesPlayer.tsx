@@ -10,12 +10,12 @@ import type { AuthState } from '../core/store/types';
 import { useT } from '../core/Translator';
 import { WS } from '../core/WS';
 import { seriesEvents, type ServiceId } from '../core/wsMessages';
-import { AppConstants } from '../core/AppConstants';
 import { getEpisodeName, getSeasonName } from '../core/seriesNames';
 import { episodeResumeEntry } from '../core/vod/vodRules';
 import { episodeAt, layEpisode, nextAtEnd, seriesUnder } from '../core/vod/episodeSteps';
-import { VideoPlayer, streamSource, type PlaybackStatus } from '../platform/video';
-import { StreamSign } from '../widgets/streamSign/StreamSign';
+import { streamSource } from '../platform/video';
+import { usePlayerSign } from '../widgets/streamSign/StreamSign';
+import { VodVideo } from '../widgets/vod/VodVideo';
 import { ResumeQuestion } from '../widgets/vod/ResumeQuestion';
 import { readResumeList, useVodPlayback } from '../widgets/vod/useVodPlayback';
 import { sameEpisode, withBoxPositions } from '../core/vod/playingItems';
@@ -72,7 +72,6 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
   const [playItem, setPlayItem] = useState<EpisodePlayItem>(
     () => params.item ?? ({ id: '' } as EpisodePlayItem),
   );
-  const [status, setStatus] = useState<PlaybackStatus>('playing');
   // The service's list, when the player had to ask for it again.
   const asked = useRef<PlayingItem[]>([]);
   // The session's effects read what plays now, also between a step and the next render.
@@ -159,37 +158,24 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
 
   const token = typeof auth.token === 'string' ? auth.token : '';
   const source = playItem.url ? streamSource(playItem.url, token) : null;
+  const sign = usePlayerSign(source);
   const title = `${typeof series.name === 'string' ? series.name : ''} - ${getSeasonName(playItem, t)} - ${String(
     playItem.series_number,
   )}. ${getEpisodeName(playItem, t)}`;
 
   return (
     <div ref={rootRef} className={styles.root} data-testid="series-player">
-      <VideoPlayer
+      <VodVideo
         // One view per episode: an episode at the same address as the one before still
         // loads, with its own load start, question and "play" event.
         key={`${String(playItem.season_number)}/${String(playItem.series_number)}`}
+        vod={vod}
         testId="series-video"
-        ref={vod.videoRef}
         className={styles.video}
         source={source}
-        paused={vod.paused}
-        controls
-        focusable
-        preferredFocus={!vod.state.showAlert}
         title={title}
-        resizeMode="contain"
-        playType="vod"
-        bufferConfig={{
-          ...AppConstants.VIDEO_PLAYING_BUFFER,
-          backBufferSeconds: AppConstants.VIDEO_BACK_BUFFER_DURATION / 1000,
-        }}
-        {...vod.events}
-        recover="resume"
-        onStatus={setStatus}
-      >
-        {source ? <StreamSign status={status} /> : null}
-      </VideoPlayer>
+        sign={sign}
+      />
       <ResumeQuestion vod={vod} />
     </div>
   );

@@ -2,17 +2,8 @@
 // action under `actions`) and to its route.
 import { connectScreen } from '../core/connectScreen';
 import type { CreatorState } from '../core/actions/base';
-import { useIsFocused, useNavigation, useRoute } from '../app/navigation/hooks';
-import { SeriesPlayer, type SeriesPlayerParams, type SeriesPlayerProps } from './SeriesPlayer';
-
-function SeriesPlayerRoute(props: Omit<SeriesPlayerProps, 'navigation' | 'params' | 'isFocused'>) {
-  const navigation = useNavigation();
-  const route = useRoute<SeriesPlayerParams & Record<string, unknown>>();
-  const isFocused = useIsFocused();
-  return (
-    <SeriesPlayer {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />
-  );
-}
+import { withRoute } from '../app/navigation/withRoute';
+import { SeriesPlayer } from './SeriesPlayer';
 
 const mapState = (state: CreatorState) => ({
   common: state.common,
@@ -20,7 +11,5 @@ const mapState = (state: CreatorState) => ({
   recorded: state.vod.seriesPlayingItems,
 });
 
-export const SeriesPlayerContainer = connectScreen(mapState)(
-  SeriesPlayerRoute as never,
-) as unknown as () => React.JSX.Element;
+export const SeriesPlayerContainer = connectScreen(mapState)(withRoute(SeriesPlayer));
 export default SeriesPlayerContainer;

@@ -180,20 +180,9 @@ function useMarkedList<R extends Row>(kind: ListKind<R>, props: MarkedListProps,
   }, [pager.page]);
 
   const renderRow = (item: R, i: number) => {
-    const row = list.rowProps(i);
     // Keyed by place and id: the row that takes a removed row's place takes the focus anew.
     const key = `${i}:${idText(item.id)}`;
-    const common = {
-      index: i,
-      hasTVFocus: row.hasTVFocus,
-      focusRequest: row.focusRequest,
-      blockFocusUp: row.blockFocusUp,
-      blockFocusDown: row.blockFocusDown,
-      isLocked: isSet(item.locked),
-      isFavoured: isSet(item.favoured),
-      onFocus: row.onFocus,
-      rowRef: row.rowRef,
-    };
+    const common = { ...list.rowProps(i), isLocked: isSet(item.locked), isFavoured: isSet(item.favoured) };
     return isVideo ? (
       <Video key={key} {...common} item={item as VideoRecord} />
     ) : (

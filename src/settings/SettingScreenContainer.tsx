@@ -3,17 +3,8 @@
 // its route.
 import { connectScreen } from '../core/connectScreen';
 import type { RootState } from '../core/store/configureStore';
-import { useIsFocused, useNavigation, useRoute } from '../app/navigation/hooks';
-import { SettingsScreen, type SettingsRouteParams, type SettingsScreenProps } from './SettingsScreen';
-
-function SettingsScreenRoute(props: Omit<SettingsScreenProps, 'navigation' | 'params' | 'isFocused'>) {
-  const navigation = useNavigation();
-  const route = useRoute<SettingsRouteParams & Record<string, unknown>>();
-  const isFocused = useIsFocused();
-  return (
-    <SettingsScreen {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />
-  );
-}
+import { withRoute } from '../app/navigation/withRoute';
+import { SettingsScreen } from './SettingsScreen';
 
 const mapState = (state: RootState) => ({
   common: state.common,
@@ -23,7 +14,5 @@ const mapState = (state: RootState) => ({
   liveCats: state.live.genres,
 });
 
-export const SettingScreenContainer = connectScreen(mapState)(
-  SettingsScreenRoute as never,
-) as unknown as () => React.JSX.Element;
+export const SettingScreenContainer = connectScreen(mapState)(withRoute(SettingsScreen));
 export default SettingScreenContainer;

@@ -9,9 +9,8 @@ import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
 import { useT } from '../core/Translator';
 import { idText } from '../core/ids';
 import { useAlive, useRemoteOwner, useScreenSocket } from '../core/screen';
-import { Header } from '../widgets/header/Header';
+import { SectionFrame } from '../widgets/frame/SectionFrame';
 import type { Navigation } from '../app/navigation/hooks';
-import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { asRow } from '../widgets/pagedList/pages';
 import { Lock } from '../widgets/Lock/Lock';
 import type { PinType } from './ManagePassword';
@@ -113,49 +112,38 @@ export function SettingsScreen(props: SettingsScreenProps) {
     );
 
   return (
-    <div className={frame.root} data-testid="settings-screen">
-      <Header
-        notificationMessage={notificationMessage}
-        navigation={navigation}
-        weather={common.weather}
-        athan={common.athan}
-        currencies={common.currencies}
-        ntp={common.ntp}
-        ntpFunc={actions.ntp}
-      />
-      <div className={frame.row}>
-        <div className={frame.menu}>
-          <GenreContainer
-            navigation={navigation}
-            entries={common.settingsCategories ?? NO_ENTRIES}
-            slicerIndex={index}
-            hasFocus={menuHolds}
-            title="Settings"
-            onItemClick={onGenreClick}
-            toggleFocus={focusPage}
-          />
-        </div>
-        <div className={styles.page} data-testid="settings-page" data-genre={genre}>
-          {page ? (
-            // Keyed by kind: the other category of the kind keeps the widget.
-            <Fragment key={page.kind}>
-              {page.render({
-                auth,
-                actions,
-                hasFocus: owner.holds('page') && props.isFocused,
-                toggleFocus: focusMenu,
-                changePin,
-                liveCats: props.liveCats,
-                moviesCats: props.moviesCats,
-                seriesCats: props.seriesCats,
-                navigation,
-              })}
-            </Fragment>
-          ) : null}
-        </div>
+    <SectionFrame
+      testId="settings-screen"
+      navigation={navigation}
+      header={{ notificationMessage, common, ntpFunc: actions.ntp }}
+      menu={{
+        entries: common.settingsCategories ?? NO_ENTRIES,
+        slicerIndex: index,
+        hasFocus: menuHolds,
+        title: 'Settings',
+        onItemClick: onGenreClick,
+        toggleFocus: focusPage,
+      }}
+    >
+      <div className={styles.page} data-testid="settings-page" data-genre={genre}>
+        {page ? (
+          // Keyed by kind: the other category of the kind keeps the widget.
+          <Fragment key={page.kind}>
+            {page.render({
+              auth,
+              actions,
+              hasFocus: owner.holds('page') && props.isFocused,
+              toggleFocus: focusMenu,
+              changePin,
+              liveCats: props.liveCats,
+              moviesCats: props.moviesCats,
+              seriesCats: props.seriesCats,
+              navigation,
+            })}
+          </Fragment>
+        ) : null}
       </div>
-      <div className={frame.footer} />
-    </div>
+    </SectionFrame>
   );
 }
 

@@ -11,7 +11,7 @@ import { loggedOutMessage } from '../../core/wsMessages';
 import { useRemoteOwner, useScreenSocket, type ExpiredNavigation } from '../../core/screen';
 import { homeOwner } from './homeOwner';
 import { useLatest } from '../../platform/useLatest';
-import { Header } from '../../widgets/header/Header';
+import { Header, headerPanels } from '../../widgets/header/Header';
 import { HorizontalMenu, type CarouselNavigation, type HomeEntry } from './HorizontalMenu';
 import { RenewalAlert } from './RenewalAlert';
 import type { MenuRow } from './VerticalMenu';
@@ -166,10 +166,7 @@ export function Home(props: HomeProps) {
       <Header
         notificationMessage={notificationMessage}
         navigation={navigation}
-        weather={common?.weather}
-        athan={common?.athan}
-        currencies={common?.currencies}
-        ntp={common?.ntp}
+        {...headerPanels(common)}
         ntpFunc={actions.ntp}
       />
       <div className={styles.carousel}>

@@ -28,3 +28,24 @@ export function optimisticMark(o: MarkOptions): Promise<void> {
     },
   );
 }
+
+/**
+ * A screen's marks on its own lists. `alsoUndo` takes the mark back where the caller showed
+ * it too (a search's results); a flip (favourite, lock) is its own undo.
+ */
+export function screenMarks(o: { alive(): boolean; navigation(): ExpiredNavigation }) {
+  const mark = (apply: () => void, undo: () => void, send: () => Promise<unknown>, alsoUndo?: () => void) =>
+    void optimisticMark({
+      apply,
+      undo: () => {
+        undo();
+        alsoUndo?.();
+      },
+      send,
+      alive: o.alive,
+      navigation: o.navigation(),
+    });
+  const flip = (toggle: () => void, send: () => Promise<unknown>, alsoUndo?: () => void) =>
+    mark(toggle, toggle, send, alsoUndo);
+  return { mark, flip };
+}

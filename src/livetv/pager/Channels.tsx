@@ -9,6 +9,7 @@ import { useLatest } from '../../platform/useLatest';
 import { Channel } from '../../widgets/list/Channel';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
 import type { PagedRows, RowEntry } from '../../widgets/pagedList/usePagedRows';
+import { pageRowProps } from '../../widgets/pagedList/pageRow';
 import type { RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
 import { channelMenuFlags } from '../liveChannels';
 
@@ -81,30 +82,26 @@ export function useChannelPress(list: PagedRows<ChannelRecord>['list'], props: C
 /** Draws channel row `i` of the page. */
 export function renderChannel(
   rows: PagedRows<ChannelRecord>,
-  o: { isFull: boolean; playItem: ChannelRecord | null; onPress: (item: ChannelRecord, row: number) => void },
+  o: {
+    isFull: boolean;
+    playItem: ChannelRecord | null;
+    onPress: (item: ChannelRecord, row: number) => void;
+    /** Each row fades in by itself (the pager fades its page as a whole: false). */
+    fades: boolean;
+  },
 ) {
-  return (item: ChannelRecord, i: number) => {
-    const row = rows.rowProps(i);
-    return (
-      <Channel
-        // Rows are kept by position: a page turn updates eleven rows instead of remaking them.
-        key={i}
-        item={item}
-        index={i}
-        number={rows.pager.numberOf(i)}
-        fades={false}
-        hasTVFocus={row.hasTVFocus}
-        focusRequest={row.focusRequest}
-        blockFocusUp={row.blockFocusUp}
-        blockFocusDown={row.blockFocusDown}
-        isPlaying={!!o.playItem && sameId(o.playItem.id, item.id)}
-        isFavoured={isSet(item.favoured)}
-        isLocked={isSet(item.locked)}
-        isFull={o.isFull}
-        onFocus={row.onFocus}
-        onPress={o.onPress}
-        rowRef={row.rowRef}
-      />
-    );
-  };
+  return (item: ChannelRecord, i: number) => (
+    <Channel
+      // Rows are kept by position: a page turn updates eleven rows instead of remaking them.
+      key={i}
+      item={item}
+      {...pageRowProps(rows, i)}
+      fades={o.fades}
+      isPlaying={!!o.playItem && sameId(o.playItem.id, item.id)}
+      isFavoured={isSet(item.favoured)}
+      isLocked={isSet(item.locked)}
+      isFull={o.isFull}
+      onPress={o.onPress}
+    />
+  );
 }

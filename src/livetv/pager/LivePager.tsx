@@ -95,7 +95,7 @@ export const LivePager = memo(function LivePager(props: LivePagerProps) {
       <PagedRows
         rows={pager.rows}
         perPage={CHANNELS_PER_PAGE}
-        renderRow={renderChannel(rows, { isFull, playItem: props.playItem, onPress })}
+        renderRow={renderChannel(rows, { isFull, playItem: props.playItem, onPress, fades: false })}
         empty={{ title: waiting ? t('Updating') : t('NoChannels'), waiting }}
         footer={{ page: pager.page, total: pager.pageCount }}
         className={styles.rows}

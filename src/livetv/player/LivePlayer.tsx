@@ -1,16 +1,10 @@
 // The video of one channel: its address with the token, as a live HLS stream. A new
 // channel restarts the stream; the same channel in another size keeps playing. A stream
 // that fails is loaded again while the channel stays chosen, under the player's sign.
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
-import {
-  VideoPlayer,
-  streamSource,
-  type BufferConfig,
-  type PlaybackStatus,
-  type VideoError,
-} from '../../platform/video';
-import { StreamSign } from '../../widgets/streamSign/StreamSign';
+import { VideoPlayer, streamSource, type BufferConfig, type VideoError } from '../../platform/video';
+import { usePlayerSign } from '../../widgets/streamSign/StreamSign';
 import styles from './PlayerScreen.module.css';
 
 export const LIVE_BUFFER: BufferConfig = {
@@ -35,7 +29,7 @@ export interface LivePlayerProps {
 export const LivePlayer = memo(function LivePlayer(props: LivePlayerProps) {
   const { isFull, playItem, token, active = true } = props;
   const source = active && playItem.cmd ? streamSource(playItem.cmd, token, 'm3u8') : null;
-  const [status, setStatus] = useState<PlaybackStatus>('playing');
+  const sign = usePlayerSign(source, isFull ? 'large' : 'small');
   return (
     <VideoPlayer
       testId="live-video"
@@ -51,11 +45,11 @@ export const LivePlayer = memo(function LivePlayer(props: LivePlayerProps) {
       resizeMode="stretch"
       playType="live"
       recover="live"
-      onStatus={setStatus}
+      onStatus={sign.onStatus}
       onLoad={props.onLoad}
       onError={props.onError}
     >
-      {source ? <StreamSign status={status} size={isFull ? 'large' : 'small'} /> : null}
+      {sign.node}
     </VideoPlayer>
   );
 });

@@ -7,35 +7,21 @@ import { ActionIcons } from '../../widgets/list/ActionIcons';
 import { ChannelLogo } from '../../widgets/list/ChannelLogo';
 import { ItemNumber } from '../../widgets/list/ItemNumber';
 import { ItemTitle } from '../../widgets/list/ItemTitle';
-import { useTVRow } from '../../widgets/pagedList/useTVRow';
+import { usePagedRow, type PagedRowInputs } from '../../widgets/pagedList/usePagedRow';
 // A station row has the look of a channel row.
 import styles from '../../widgets/list/Channel.module.css';
 import stationStyles from './RadiosScreen.module.css';
 
-export interface RadioProps {
+export interface RadioProps extends PagedRowInputs<RadioRecord> {
   item: RadioRecord;
-  index: number;
   number: number;
-  hasTVFocus: boolean;
-  focusRequest?: number;
-  blockFocusUp?: boolean;
-  blockFocusDown?: boolean;
   isPlaying: boolean;
-  onFocus: (index: number) => void;
   onPress: (index: number, item: RadioRecord) => void;
-  rowRef?: (el: HTMLElement | null) => void;
 }
 
 export const Radio = memo(function Radio(props: RadioProps) {
   const { item, index, onPress } = props;
-  const row = useTVRow<HTMLDivElement>({
-    hasTVFocus: props.hasTVFocus,
-    focusRequest: props.focusRequest,
-    blockFocusUp: props.blockFocusUp,
-    blockFocusDown: props.blockFocusDown,
-    onFocus: () => props.onFocus(index),
-    rowRef: props.rowRef,
-  });
+  const row = usePagedRow(props, item);
   useFadeIn(row.ref);
   return (
     <div

@@ -4,10 +4,10 @@
 // covers the screen), and it starts again when the screen is in front. A station that
 // fails stays chosen: it is loaded again with a back-off, and the sign over the panel says
 // that it waits or cannot be played.
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { RadioRecord } from '../../core/api/records';
-import { VideoPlayer, streamSource, type PlaybackStatus } from '../../platform/video';
-import { StreamSign } from '../../widgets/streamSign/StreamSign';
+import { VideoPlayer, streamSource } from '../../platform/video';
+import { usePlayerSign } from '../../widgets/streamSign/StreamSign';
 
 const HIDDEN = { display: 'none', height: 200 } as const;
 
@@ -19,7 +19,7 @@ export interface RadioAudioProps {
 
 export const RadioAudio = memo(function RadioAudio({ station, token, active }: RadioAudioProps) {
   const source = active && station.cmd ? streamSource(station.cmd, token) : null;
-  const [status, setStatus] = useState<PlaybackStatus>('playing');
+  const sign = usePlayerSign(source, 'small');
   return (
     <>
       <VideoPlayer
@@ -29,9 +29,9 @@ export const RadioAudio = memo(function RadioAudio({ station, token, active }: R
         paused={false}
         playInBackground={false}
         recover="live"
-        onStatus={setStatus}
+        onStatus={sign.onStatus}
       />
-      {source ? <StreamSign status={status} size="small" /> : null}
+      {sign.node}
     </>
   );
 });

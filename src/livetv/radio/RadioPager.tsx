@@ -9,6 +9,7 @@ import { useLatest } from '../../platform/useLatest';
 import { useImagePrefetch } from '../../widgets/list/imagePrefetch';
 import { PagedRows } from '../../widgets/pagedList/PagedRows';
 import { usePagedRows } from '../../widgets/pagedList/usePagedRows';
+import { pageRowProps } from '../../widgets/pagedList/pageRow';
 import { Radio } from './Radio';
 import { RADIOS_PER_PAGE, RADIO_SETTLE_MS } from './radioRules';
 import styles from './RadiosScreen.module.css';
@@ -60,25 +61,15 @@ export const RadioPager = memo(function RadioPager(props: RadioPagerProps) {
         empty={{ title: props.loading ? t('Updating') : t('NoRadios'), waiting: props.loading }}
         footer={{ page: pager.page, total: pager.pageCount }}
         className={styles.rows}
-        renderRow={(item, i) => {
-          const row = rows.rowProps(i);
-          return (
-            <Radio
-              key={i}
-              item={item}
-              index={i}
-              number={pager.numberOf(i)}
-              hasTVFocus={row.hasTVFocus}
-              focusRequest={row.focusRequest}
-              blockFocusUp={row.blockFocusUp}
-              blockFocusDown={row.blockFocusDown}
-              isPlaying={!!playItem && sameId(playItem.id, item.id)}
-              onFocus={row.onFocus}
-              onPress={onPress}
-              rowRef={row.rowRef}
-            />
-          );
-        }}
+        renderRow={(item, i) => (
+          <Radio
+            key={i}
+            item={item}
+            {...pageRowProps(rows, i)}
+            isPlaying={!!playItem && sameId(playItem.id, item.id)}
+            onPress={onPress}
+          />
+        )}
       />
     </div>
   );

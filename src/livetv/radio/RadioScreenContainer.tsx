@@ -2,17 +2,8 @@
 // the token, every action under `actions`) and to its route.
 import { connectScreen } from '../../core/connectScreen';
 import type { RootState } from '../../core/store/configureStore';
-import { useIsFocused, useNavigation, useRoute } from '../../app/navigation/hooks';
-import { RadiosScreen, type RadioRouteParams, type RadiosScreenProps } from './RadiosScreen';
-
-function RadiosScreenRoute(props: Omit<RadiosScreenProps, 'navigation' | 'params' | 'isFocused'>) {
-  const navigation = useNavigation();
-  const route = useRoute<RadioRouteParams & Record<string, unknown>>();
-  const isFocused = useIsFocused();
-  return (
-    <RadiosScreen {...props} navigation={navigation} params={route.params ?? {}} isFocused={isFocused} />
-  );
-}
+import { withRoute } from '../../app/navigation/withRoute';
+import { RadiosScreen } from './RadiosScreen';
 
 const mapState = (state: RootState) => ({
   common: state.common,
@@ -20,7 +11,5 @@ const mapState = (state: RootState) => ({
   token: state.auth.token,
 });
 
-export const RadioScreenContainer = connectScreen(mapState)(
-  RadiosScreenRoute as never,
-) as unknown as () => React.JSX.Element;
+export const RadioScreenContainer = connectScreen(mapState)(withRoute(RadiosScreen));
 export default RadioScreenContainer;

@@ -208,6 +208,8 @@ describe('RadiosScreen list', () => {
     await settle();
     expect(rowNames()).toEqual(['Station 12']);
     expect(focused()).toBe('Station 12');
+    // Numbered in the whole list, not on its page.
+    expect(rows()[0].textContent).toMatch(/^\.?12\.?Station 12/);
   });
 
   it('holds no long keys: a held "down" does not turn before the last row settles', async () => {

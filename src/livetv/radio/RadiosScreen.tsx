@@ -11,14 +11,14 @@ import { useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../..
 import { radioOwner } from './radioOwner';
 import type { AuthState, CommonState, RadioState } from '../../core/store/types';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
-import { GenreContainer, type ScreenEvents } from '../../widgets/Genres/GenreContainer';
-import { Header, type HeaderProps } from '../../widgets/header/Header';
+import type { ScreenEvents } from '../../widgets/Genres/GenreContainer';
+import type { HeaderProps } from '../../widgets/header/Header';
+import { SectionFrame } from '../../widgets/frame/SectionFrame';
 import { EmptyMovie } from '../../widgets/info/EmptyMovie';
 import radioPicture from '../../media/imgs/radio.svg';
 import { RadioAudio } from './RadioAudio';
 import { RadioPager } from './RadioPager';
 import { stationsForCategory } from './radioRules';
-import frame from '../../widgets/frame/ScreenFrame.module.css';
 import styles from './RadiosScreen.module.css';
 
 export interface RadioRouteParams {
@@ -108,52 +108,42 @@ export function RadiosScreen(props: RadiosScreenProps) {
   const on = useStableHandlers({ changePlayItem, toggleFocus });
 
   return (
-    <div className={`${frame.root} ${styles.root}`} data-testid="radios-screen">
-      <Header
-        notificationMessage={s.notificationMessage}
-        navigation={navigation}
-        weather={common.weather}
-        athan={common.athan}
-        currencies={common.currencies}
-        ntp={common.ntp}
-        ntpFunc={props.actions._ntp}
-      />
-      <div className={frame.row}>
-        <div className={frame.menu}>
-          <GenreContainer
-            navigation={navigation}
-            slicerIndex={s.index}
-            hasFocus={menuHolds && props.isFocused}
-            entries={props.cats}
-            onItemClick={onGenreClick}
-            toggleFocus={toggleFocus}
-            title="Radios"
-          />
-        </div>
-        <div className={styles.list}>
-          <RadioPager
-            radios={shown}
-            genre={s.genre}
-            playItem={s.playItem}
-            hasFocus={!menuHolds && props.isFocused}
-            loading={s.loading}
-            changePlayItem={on.changePlayItem}
-            toggleFocus={on.toggleFocus}
-          />
-        </div>
-        <div className={styles.panel} data-testid="radio-panel">
-          {s.playItem ? (
-            <>
-              <RadioAudio station={s.playItem} token={props.token ?? ''} active={props.isFocused} />
-              <img className={styles.picture} src={radioPicture} alt="" draggable={false} />
-            </>
-          ) : (
-            <EmptyMovie />
-          )}
-        </div>
+    <SectionFrame
+      className={styles.root}
+      testId="radios-screen"
+      navigation={navigation}
+      header={{ notificationMessage: s.notificationMessage, common, ntpFunc: props.actions._ntp }}
+      menu={{
+        slicerIndex: s.index,
+        hasFocus: menuHolds && props.isFocused,
+        entries: props.cats,
+        onItemClick: onGenreClick,
+        toggleFocus,
+        title: 'Radios',
+      }}
+    >
+      <div className={styles.list}>
+        <RadioPager
+          radios={shown}
+          genre={s.genre}
+          playItem={s.playItem}
+          hasFocus={!menuHolds && props.isFocused}
+          loading={s.loading}
+          changePlayItem={on.changePlayItem}
+          toggleFocus={on.toggleFocus}
+        />
       </div>
-      <div className={frame.footer} />
-    </div>
+      <div className={styles.panel} data-testid="radio-panel">
+        {s.playItem ? (
+          <>
+            <RadioAudio station={s.playItem} token={props.token ?? ''} active={props.isFocused} />
+            <img className={styles.picture} src={radioPicture} alt="" draggable={false} />
+          </>
+        ) : (
+          <EmptyMovie />
+        )}
+      </div>
+    </SectionFrame>
   );
 }
 

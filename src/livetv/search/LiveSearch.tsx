@@ -15,7 +15,6 @@ import { useT } from '../../core/Translator';
 import type { ServiceId } from '../../core/wsMessages';
 import { useLatest, useStableHandlers } from '../../platform/useLatest';
 import { Keyboard } from '../../widgets/Keyboard/Keyboard';
-import { Channel } from '../../widgets/list/Channel';
 import { POPUP_FAVOURITE, POPUP_HIDE, POPUP_LOCK } from '../../widgets/Popup/popupEntries';
 import { RowOverlayView, type RowMenu } from '../../widgets/rowOverlay/RowOverlayView';
 import type { ResultMark } from '../../widgets/search/resultMarks';
@@ -25,6 +24,7 @@ import { PagedRows } from '../../widgets/pagedList/PagedRows';
 import { RESULTS_PER_PAGE, RESULT_SETTLE_MS } from '../../widgets/search/resultsPage';
 import { channelMenuFlags, indexOfChannel } from '../liveChannels';
 import { PlayerScreen } from '../player/PlayerScreen';
+import { renderChannel } from '../pager/Channels';
 import { liveSearchOwner } from './liveSearchOwner';
 import { useSearchHolder } from '../../widgets/search/useSearchHolder';
 import styles from './LiveSearch.module.css';
@@ -111,7 +111,7 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
   };
 
   // ---- the results, their row menu and its PIN pad, on the result captured when it opened ----
-  const { pager, list, overlay } = usePagedRows<ChannelRecord>({
+  const rows = usePagedRows<ChannelRecord>({
     name: 'LiveSearch',
     items: query.items,
     perPage: RESULTS_PER_PAGE,
@@ -151,6 +151,7 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
       );
     },
   });
+  const { pager, list, overlay } = rows;
   const latest = useLatest({ props, s, page: pager.page, items: query.items });
   const resultMenu = (target: ChannelRecord): RowMenu => ({
     ...channelMenuFlags(target),
@@ -164,7 +165,6 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
     },
   });
 
-  const onRowFocus = list.rowProps(0).onFocus;
   const focusRow = list.focusRow;
   const onPress = useCallback(
     (item: ChannelRecord, row: number) => {
@@ -225,28 +225,7 @@ export const LiveSearch = memo(function LiveSearch(props: LiveSearchProps) {
             empty={{ title: '', waiting: false }}
             footer={{ page: pager.page, total: pager.pageCount }}
             className={styles.rows}
-            renderRow={(item, i) => {
-              const row = list.rowProps(i);
-              return (
-                <Channel
-                  key={i}
-                  item={item}
-                  index={i}
-                  number={pager.numberOf(i)}
-                  hasTVFocus={row.hasTVFocus}
-                  focusRequest={row.focusRequest}
-                  blockFocusUp={row.blockFocusUp}
-                  blockFocusDown={row.blockFocusDown}
-                  isPlaying={!!s.playItem && sameId(s.playItem.id, item.id)}
-                  isFavoured={isSet(item.favoured)}
-                  isLocked={isSet(item.locked)}
-                  isFull={s.isFull}
-                  onFocus={onRowFocus}
-                  onPress={onPress}
-                  rowRef={row.rowRef}
-                />
-              );
-            }}
+            renderRow={renderChannel(rows, { isFull: s.isFull, playItem: s.playItem, onPress, fades: true })}
           />
         </div>
         {/* Outside the results: the popup's entries are no rows. */}

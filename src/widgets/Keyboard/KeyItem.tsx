@@ -4,7 +4,7 @@ import { memo, useRef, useState } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import { theme } from '../../core/theme';
-import { focusableProps, useFocusRequest } from '../../platform/focus';
+import { focusableProps, wallsOf, useFocusRequest } from '../../platform/focus';
 import { isRTL } from '../../platform/direction';
 import {
   KEY_BACKSPACE,
@@ -64,21 +64,12 @@ function KeyItemView(props: KeyItemProps) {
   const [focused, setFocused] = useState(false);
   useFocusRequest(ref, hasTVFocus ? 1 : null);
 
-
   const isFunction = typeof item === 'number';
   const icon = isFunction ? functionIcon(item, searchIcon) : undefined;
   return (
     <div
       ref={ref}
-      {...focusableProps(
-        {
-          up: props.blockFocusUp,
-          down: props.blockFocusDown,
-          left: props.blockFocusLeft,
-          right: props.blockFocusRight,
-        },
-        isFunction ? `${styles.key} ${styles.function}` : styles.key,
-      )}
+      {...focusableProps(wallsOf(props), isFunction ? `${styles.key} ${styles.function}` : styles.key)}
       role="button"
       aria-label={isFunction ? FUNCTION_NAMES[item] : item}
       data-key={isFunction ? FUNCTION_NAMES[item] : item}

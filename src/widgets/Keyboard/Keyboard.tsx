@@ -5,6 +5,7 @@
 // `hasFocus` turns true.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isRTL } from '../../platform/direction';
+import { wallInputs } from '../../platform/focus';
 import {
   initialKeyboardState,
   keyboardItems,
@@ -82,10 +83,7 @@ export function Keyboard(props: KeyboardProps) {
         index={index}
         hasTVFocus={hasFocus && index === state.slicerIndex}
         isLive={isLive}
-        blockFocusUp={walls.includes('up')}
-        blockFocusDown={walls.includes('down')}
-        blockFocusLeft={walls.includes('left')}
-        blockFocusRight={walls.includes('right')}
+        {...wallInputs(walls)}
         searchIcon={searchIcon}
         onPress={onPress}
         onFocus={onFocus}

@@ -4,7 +4,7 @@ import { memo, useRef, useState, type CSSProperties } from 'react';
 import { TabIcon } from '../../core/TabIcon';
 import { metrics } from '../../core/metrics';
 import { theme } from '../../core/theme';
-import { focusableProps, useFocusRequest } from '../../platform/focus';
+import { focusableProps, wallsOf, useFocusRequest } from '../../platform/focus';
 import { isRTL } from '../../platform/direction';
 import styles from './Lock.module.css';
 
@@ -31,15 +31,7 @@ function LockItemView(props: LockItemProps) {
   return (
     <div
       ref={ref}
-      {...focusableProps(
-        {
-          up: props.blockFocusUp,
-          down: props.blockFocusDown,
-          left: props.blockFocusLeft,
-          right: props.blockFocusRight,
-        },
-        styles.key,
-      )}
+      {...focusableProps(wallsOf(props), styles.key)}
       role="button"
       aria-label={item === 'b' ? 'backspace' : item}
       data-key={item}

@@ -3,6 +3,7 @@
 // lay out their own pad box around it.
 import type { CSSProperties } from 'react';
 import { isRTL } from '../../platform/direction';
+import { wallInputs } from '../../platform/focus';
 import { LOCK_KEYS, lockKeyWalls } from './lockRules';
 import { LockItem } from './LockItem';
 
@@ -29,10 +30,7 @@ export function LockPad({ hasTVFocus, className, keyStyle, onKey }: LockPadProps
             item={key}
             index={index}
             hasTVFocus={hasTVFocus && index === KEY_INDEX}
-            blockFocusUp={walls.includes('up')}
-            blockFocusDown={walls.includes('down')}
-            blockFocusLeft={walls.includes('left')}
-            blockFocusRight={walls.includes('right')}
+            {...wallInputs(walls)}
             style={keyStyle}
             handleKeyPressed={onKey}
           />

@@ -7,6 +7,7 @@ import { t } from '../../core/Translator';
 import type { AthanRecord, CurrencyEntry, NtpRecord, WeatherRecord } from '../../core/api/records';
 import { athanTime } from '../../core/utils';
 import { openExpiredOn403, type ExpiredNavigation } from '../../core/screen';
+import type { CommonState } from '../../core/store/types';
 import { useLatest } from '../../platform/useLatest';
 import logo from '../../media/imgs/header.logo.svg';
 import prayerIcon from '../../media/imgs/prayer.svg';
@@ -141,3 +142,10 @@ function HeaderView(props: HeaderProps) {
 /** Redraws only when an input changes by a shallow comparison. */
 export const Header = memo(HeaderView);
 export default Header;
+
+/** The four panels' records as every screen takes them, from the common slice. */
+export function headerPanels(
+  common: Partial<Pick<CommonState, 'weather' | 'athan' | 'currencies' | 'ntp'>> | undefined,
+): Pick<HeaderProps, 'weather' | 'athan' | 'currencies' | 'ntp'> {
+  return { weather: common?.weather, athan: common?.athan, currencies: common?.currencies, ntp: common?.ntp };
+}

@@ -2,7 +2,7 @@
 // is tried again, the spinner with the service's "Updating"; when it cannot be played (the
 // service refused it, or the box cannot decode it), a no-signal picture that needs no
 // words. Nothing while the stream plays. It covers the box it is put in, whatever its size.
-import { memo } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useT } from '../../core/Translator';
 import type { PlaybackStatus } from '../../platform/video';
 import noSignal from '../../media/imgs/no_signal.svg';
@@ -37,6 +37,19 @@ function Waiting({ className }: { className: string }) {
       </span>
     </div>
   );
+}
+
+export interface PlayerSign {
+  /** The view's `onStatus`. */
+  onStatus: (status: PlaybackStatus) => void;
+  /** The sign to draw over the picture: nothing while there is no stream. */
+  node: ReactNode;
+}
+
+/** What a player's view reports of its stream, and the sign for it while there is one. */
+export function usePlayerSign(source: unknown, size?: StreamSignProps['size']): PlayerSign {
+  const [status, setStatus] = useState<PlaybackStatus>('playing');
+  return { onStatus: setStatus, node: source ? <StreamSign status={status} size={size} /> : null };
 }
 
 export default StreamSign;
