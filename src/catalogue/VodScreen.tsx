@@ -15,7 +15,7 @@ import { idText, sameId } from '../core/ids';
 import { wholeNumber } from '../core/utils/wholeNumber';
 import { useLatest } from '../platform/useLatest';
 import {
-  optimisticMark,
+  screenMarks,
   useAlive,
   useListLoad,
   useRemoteOwner,
@@ -37,9 +37,8 @@ import {
   type VodListName,
   type VodLists,
 } from '../core/vod/videoLists';
-import { Header } from '../widgets/header/Header';
+import { SectionFrame } from '../widgets/frame/SectionFrame';
 import type { Navigation } from '../app/navigation/hooks';
-import { GenreContainer } from '../widgets/Genres/GenreContainer';
 import { MovieInfo } from '../widgets/info/MovieInfo';
 import { catalogueOwner } from './catalogueOwner';
 import { catalogueRows, type CatalogueKind } from './kinds';
@@ -47,7 +46,6 @@ import { loadPlan } from './loadPlan';
 import { VideoList, type ListReport } from './list/VideoList';
 import { MovieSearch } from './search/MovieSearch';
 import { SeriesSearch } from './search/SeriesSearch';
-import frame from '../widgets/frame/ScreenFrame.module.css';
 import styles from './VodScreen.module.css';
 
 export interface CatalogueRouteParams {
@@ -145,8 +143,14 @@ export function VodScreen(props: VodScreenProps) {
       request: () => latest.current.props.kind.wholeCatalogue(actionsNow()),
       loaded: (data) => fill('movies')(catalogueRows(data)),
     }),
-    recent: useListLoad(requests, { request: () => actionsNow().fetchRecentVideos(type), loaded: fill('recent') }),
-    topViewed: useListLoad(requests, { request: () => actionsNow().fetchTopViewed(type), loaded: fill('topViewed') }),
+    recent: useListLoad(requests, {
+      request: () => actionsNow().fetchRecentVideos(type),
+      loaded: fill('recent'),
+    }),
+    topViewed: useListLoad(requests, {
+      request: () => actionsNow().fetchTopViewed(type),
+      loaded: fill('topViewed'),
+    }),
     continueWatching: useListLoad(requests, {
       request: () => actionsNow().fetchContinueWatchingVideos(type),
       loaded: fill('continueWatching'),
@@ -228,31 +232,16 @@ export function VodScreen(props: VodScreenProps) {
   // Favourite, lock, hide and delete: the lists change first, then the request goes; a
   // change the service does not take is undone, so the rows never show what it refused.
   // The search shows the mark on its own results too: `alsoUndo` takes it back there.
-  const mark = (apply: () => void, undo: () => void, send: () => Promise<unknown>, alsoUndo?: () => void) =>
-    void optimisticMark({
-      apply,
-      undo: () => {
-        undo();
-        alsoUndo?.();
-      },
-      send,
-      alive,
-      navigation: latest.current.props.navigation,
-    });
+  const marks = screenMarks({ alive, navigation: () => latest.current.props.navigation });
   const flip = (id: Id, flag: 'favoured' | 'locked') => () =>
     update((st) => ({ lists: withMarkFlipped(st.lists, id, flag) }));
   const addToFavourite = (id: Id, alsoUndo?: () => void) =>
-    mark(
-      flip(id, 'favoured'),
-      flip(id, 'favoured'),
-      () => latest.current.props.actions.addToFavourite(id),
-      alsoUndo,
-    );
+    marks.flip(flip(id, 'favoured'), () => latest.current.props.actions.addToFavourite(id), alsoUndo);
   const lockVideo = (id: Id, alsoUndo?: () => void) =>
-    mark(flip(id, 'locked'), flip(id, 'locked'), () => latest.current.props.actions.lockVideo(id), alsoUndo);
+    marks.flip(flip(id, 'locked'), () => latest.current.props.actions.lockVideo(id), alsoUndo);
   const hideVideo = (id: Id, alsoUndo?: () => void) => {
     const before = latest.current.s.lists;
-    mark(
+    marks.mark(
       () => update((st) => ({ lists: withVideoHidden(st.lists, id) })),
       () => update((st) => ({ lists: withVideoBack(st.lists, before, id) })),
       () => latest.current.props.actions.hideVideo(id),
@@ -262,7 +251,7 @@ export function VodScreen(props: VodScreenProps) {
   const deleteVideo = (id: Id) => {
     const { lists: before, playingItems: entries } = latest.current.s;
     const removed = entries.filter((e) => sameId(e.id, id));
-    mark(
+    marks.mark(
       () =>
         update((st) => ({
           lists: withoutContinueWatching(st.lists, id),
@@ -325,79 +314,67 @@ export function VodScreen(props: VodScreenProps) {
     );
 
   return (
-    <div
-      className={`${frame.root} ${kind.rowSize === 'series' ? styles.series : ''}`}
-      data-testid={ids.screen}
-      data-type={type}
+    <SectionFrame
+      className={kind.rowSize === 'series' ? styles.series : ''}
+      testId={ids.screen}
+      data={{ 'data-type': type }}
+      navigation={navigation}
+      header={{ notificationMessage: s.notificationMessage, common, ntpFunc: actions.ntp }}
+      menu={{
+        testId: ids.menu,
+        slicerIndex: s.index,
+        hasFocus: menuHolds,
+        entries,
+        onItemClick: onGenreClick,
+        toggleFocus: toList,
+        title: kind.title,
+      }}
     >
-      <Header
-        notificationMessage={s.notificationMessage}
-        navigation={navigation}
-        weather={common.weather}
-        athan={common.athan}
-        currencies={common.currencies}
-        ntp={common.ntp}
-        ntpFunc={actions.ntp}
-      />
-      <div className={frame.row}>
-        <div className={frame.menu} data-testid={ids.menu}>
-          <GenreContainer
-            navigation={navigation}
-            slicerIndex={s.index}
-            hasFocus={menuHolds}
-            entries={entries}
-            onItemClick={onGenreClick}
-            toggleFocus={toList}
-            title={kind.title}
-          />
+      {isSearch ? (
+        // A new search at every choice of "Search".
+        <div className={styles.search} key={s.choice}>
+          {search}
         </div>
-        {isSearch ? (
-          // A new search at every choice of "Search".
-          <div className={styles.search} key={s.choice}>
-            {search}
+      ) : (
+        <>
+          <div className={styles.list}>
+            <VideoList
+              kind={kind}
+              videos={videos}
+              genre={s.genre}
+              type={type}
+              loading={loading}
+              hasFocus={listHolds}
+              playingItems={s.playingItems}
+              parentalPin={auth.parentalPin ?? ''}
+              ntp={common.ntp}
+              navigation={navigation}
+              filterRequest={filterRequest}
+              fetchCatGenres={actions.fetchCatGenres}
+              fetchOverview={actions.fetchVideoOverview}
+              fetchVideoDetails={actions.fetchVideoDetails}
+              fetchSeasons={actions.fetchSeries}
+              addToFavourite={addToFavourite}
+              hideVideo={hideVideo}
+              lockVideo={lockVideo}
+              deleteVideo={deleteVideo}
+              toggleFocus={toMenu}
+              play={setPlayItem}
+              showInfo={setItem}
+              onReport={setList}
+            />
           </div>
-        ) : (
-          <>
-            <div className={styles.list}>
-              <VideoList
-                kind={kind}
-                videos={videos}
-                genre={s.genre}
-                type={type}
-                loading={loading}
-                hasFocus={listHolds}
-                playingItems={s.playingItems}
-                parentalPin={auth.parentalPin ?? ''}
-                ntp={common.ntp}
-                navigation={navigation}
-                filterRequest={filterRequest}
-                fetchCatGenres={actions.fetchCatGenres}
-                fetchOverview={actions.fetchVideoOverview}
-                fetchVideoDetails={actions.fetchVideoDetails}
-                fetchSeasons={actions.fetchSeries}
-                addToFavourite={addToFavourite}
-                hideVideo={hideVideo}
-                lockVideo={lockVideo}
-                deleteVideo={deleteVideo}
-                toggleFocus={toMenu}
-                play={setPlayItem}
-                showInfo={setItem}
-                onReport={setList}
-              />
-            </div>
-            <div className={styles.panel}>
-              <MovieInfo
-                item={panelItem}
-                empty={empty}
-                fetchMovieInfo={actions.fetchMovieInfo}
-                increaseView={actions.increaseView}
-              />
-            </div>
-          </>
-        )}
-      </div>
-      <div className={frame.footer} />
-    </div>
+          <div className={styles.panel}>
+            <MovieInfo
+              item={panelItem}
+              empty={empty}
+              fetchMovieInfo={actions.fetchMovieInfo}
+              increaseView={actions.increaseView}
+            />
+          </div>
+        </>
+      )}
+    </SectionFrame>
   );
 }
 
