@@ -289,7 +289,6 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
 
   const shownRows = (drawn > 0 ? pager.rows : []) as VideoRecord[];
   const bars = useResumeBars(shownRows, kind.resumeBars ? props.playingItems : undefined, metrics.width);
-  const onRowFocus = list.rowProps(0).onFocus;
   const rowClass = kind.rowSize === 'series' ? styles.seriesRow : undefined;
   const menu = (row: Playable): RowMenu =>
     videoRowMenu(row as VideoRecord, sameId(latest.current.props.genre, SYNTHETIC.ContinueWatching));
@@ -314,24 +313,17 @@ export const VideoList = memo(function VideoList(props: VideoListProps) {
         menu={menu}
         parentalPin={props.parentalPin}
         renderRow={(item, i) => {
-          const row = list.rowProps(i);
           const video = item as VideoRecord;
           return (
             <Video
               key={i}
               item={video}
-              index={i}
+              {...list.rowProps(i)}
               className={rowClass}
-              hasTVFocus={row.hasTVFocus}
-              focusRequest={row.focusRequest}
-              blockFocusUp={row.blockFocusUp}
-              blockFocusDown={row.blockFocusDown}
               isLocked={isSet(video.censored) || isSet(video.locked)}
               isFavoured={isSet(video.favoured)}
               style={bars[i]}
-              onFocus={onRowFocus}
               onPress={onPress}
-              rowRef={row.rowRef}
             />
           );
         }}

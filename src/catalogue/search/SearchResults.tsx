@@ -167,26 +167,17 @@ export function SearchResults(props: SearchResultsProps) {
         overlay={overlay}
         menu={menu}
         parentalPin={props.parentalPin}
-        renderRow={(item, i) => {
-          const row = list.rowProps(i);
-          return (
-            <Video
-              key={i}
-              item={item as VideoRecord}
-              index={i}
-              hasTVFocus={row.hasTVFocus}
-              focusRequest={row.focusRequest}
-              blockFocusUp={row.blockFocusUp}
-              blockFocusDown={row.blockFocusDown}
-              isLocked={needsPin(item)}
-              isFavoured={isSet(item.favoured)}
-              style={bars[i]}
-              onFocus={row.onFocus}
-              onPress={onPress}
-              rowRef={row.rowRef}
-            />
-          );
-        }}
+        renderRow={(item, i) => (
+          <Video
+            key={i}
+            item={item as VideoRecord}
+            {...list.rowProps(i)}
+            isLocked={needsPin(item)}
+            isFavoured={isSet(item.favoured)}
+            style={bars[i]}
+            onPress={onPress}
+          />
+        )}
       />
       {details.overview ? (
         <div

@@ -4,36 +4,22 @@ import { memo } from 'react';
 import type { EpisodeRecord, SeasonRecord } from '../../core/api/records';
 import { getEpisodeName, getSeasonName } from '../../core/seriesNames';
 import { useT } from '../../core/Translator';
-import { useTVRow } from '../../widgets/pagedList/useTVRow';
+import { usePagedRow, type PagedRowInputs } from '../../widgets/pagedList/usePagedRow';
 import { ItemNumber } from '../../widgets/list/ItemNumber';
 import { ItemTitle } from '../../widgets/list/ItemTitle';
 import styles from './SeasonRows.module.css';
 
-interface RowProps<T> {
+interface RowProps<T> extends PagedRowInputs<T> {
   item: T;
-  index: number;
   number: number;
-  hasTVFocus: boolean;
-  focusRequest?: number;
-  blockFocusUp?: boolean;
-  blockFocusDown?: boolean;
   /** Width of the watched bar; null: no bar. */
   barWidth: number | null;
-  onFocus?: (index: number, item: T) => void;
   onPress?: (item: T) => void;
-  rowRef?: (el: HTMLElement | null) => void;
 }
 
 function useRow<T>(props: RowProps<T>, name: string, testId: string) {
-  const { item, index, onPress, barWidth } = props;
-  const row = useTVRow<HTMLDivElement>({
-    hasTVFocus: props.hasTVFocus,
-    focusRequest: props.focusRequest,
-    blockFocusUp: props.blockFocusUp,
-    blockFocusDown: props.blockFocusDown,
-    onFocus: () => props.onFocus?.(index, item),
-    rowRef: props.rowRef,
-  });
+  const { item, onPress, barWidth } = props;
+  const row = usePagedRow(props, item);
   return (
     <div
       ref={row.ref}

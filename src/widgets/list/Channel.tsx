@@ -3,49 +3,30 @@
 // It walls the arrows the list asks for and tells the list when it takes the focus.
 import { memo } from 'react';
 import type { ChannelRecord } from '../../core/api/records';
-import { useTVRow } from '../pagedList/useTVRow';
+import { usePagedRow, type PagedRowInputs } from '../pagedList/usePagedRow';
 import { ItemNumber } from './ItemNumber';
 import { ItemTitle } from './ItemTitle';
 import { ChannelLogo } from './ChannelLogo';
 import { ActionIcons } from './ActionIcons';
 import styles from './Channel.module.css';
 
-export interface ChannelProps {
+export interface ChannelProps extends PagedRowInputs<ChannelRecord> {
   item: ChannelRecord;
-  /** Position on the page, 0-based. */
-  index: number;
   /** The ordinal drawn at the row's start. */
   number: number;
-  /** The row requests the focus; also its highlight when it is created. */
-  hasTVFocus: boolean;
-  /** Focus request counter of the list (see usePagedList); a new number moves the focus again. */
-  focusRequest?: number;
-  blockFocusUp?: boolean;
-  blockFocusDown?: boolean;
   isPlaying?: boolean;
   isLocked?: boolean;
   isFavoured?: boolean;
   /** The player is in full screen: presses are ignored. */
   isFull?: boolean;
-  onFocus?: (index: number, item: ChannelRecord) => void;
   onPress?: (item: ChannelRecord, index: number) => void;
-  /** Hands the row's element to the list (usePagedList's `rowRef`). */
-  rowRef?: (el: HTMLElement | null) => void;
   /** The row fades in when first drawn (default); false where the list fades its rows as a whole. */
   fades?: boolean;
 }
 
 export const Channel = memo(function Channel(props: ChannelProps) {
   const { item, index, number, isPlaying, isLocked, isFavoured, isFull, onPress } = props;
-  const row = useTVRow<HTMLDivElement>({
-    hasTVFocus: props.hasTVFocus,
-    focusRequest: props.focusRequest,
-    blockFocusUp: props.blockFocusUp,
-    blockFocusDown: props.blockFocusDown,
-    onFocus: () => props.onFocus?.(index, item),
-    rowRef: props.rowRef,
-    fades: props.fades,
-  });
+  const row = usePagedRow(props, item, { fades: props.fades });
   return (
     <div
       ref={row.ref}

@@ -5,30 +5,19 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import type { PlayingItem, VideoRecord } from '../../core/api/records';
 import { playingEntryFor, resumeRatio, watchedBarWidth } from '../../core/vod/playingItems';
-import { useTVRow } from '../pagedList/useTVRow';
+import { usePagedRow, type PagedRowInputs } from '../pagedList/usePagedRow';
 import { ItemTitle } from './ItemTitle';
 import { ActionIcons } from './ActionIcons';
 import styles from './Video.module.css';
 
-export interface VideoProps {
+export interface VideoProps extends PagedRowInputs<VideoRecord> {
   item: VideoRecord;
-  /** Position on the page, 0-based. */
-  index: number;
-  /** The row requests the focus; also its highlight when it is created. */
-  hasTVFocus: boolean;
-  /** Focus request counter of the list (see usePagedList); a new number moves the focus again. */
-  focusRequest?: number;
-  blockFocusUp?: boolean;
-  blockFocusDown?: boolean;
   isPlaying?: boolean;
   isLocked?: boolean;
   isFavoured?: boolean;
   /** The look of the resume bar (its `width` at least); absent or empty: no bar. */
   style?: CSSProperties;
-  onFocus?: (index: number, item: VideoRecord) => void;
   onPress?: (item: VideoRecord, index: number) => void;
-  /** Hands the row's element to the list (usePagedList's `rowRef`). */
-  rowRef?: (el: HTMLElement | null) => void;
   /** A class laid over the row's own (another row size). */
   className?: string;
 }
@@ -65,14 +54,7 @@ export function useResumeBars(
 
 export const Video = memo(function Video(props: VideoProps) {
   const { item, index, isPlaying, isLocked, isFavoured, style, onPress } = props;
-  const row = useTVRow<HTMLDivElement>({
-    hasTVFocus: props.hasTVFocus,
-    focusRequest: props.focusRequest,
-    blockFocusUp: props.blockFocusUp,
-    blockFocusDown: props.blockFocusDown,
-    onFocus: () => props.onFocus?.(index, item),
-    rowRef: props.rowRef,
-  });
+  const row = usePagedRow(props, item);
   const hasBar = !!style && Object.keys(style).length > 0;
 
   return (
