@@ -12,7 +12,7 @@ import { SYNTHETIC } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import type { AuthState, CommonState, MenuEntry } from '../core/store/types';
 import { idText, sameId } from '../core/ids';
-import { wholeNumber } from '../core/utils/wholeNumber';
+import { wholeIndex } from '../core/utils/wholeNumber';
 import { useLatest } from '../platform/useLatest';
 import {
   screenMarks,
@@ -93,7 +93,6 @@ const NOT_ARRIVED: Record<VodListName, boolean> = {
   continueWatching: false,
 };
 
-const asIndex = (v: unknown): number => Math.max(0, wholeNumber(v) ?? 0);
 const asGenre = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : SYNTHETIC.All);
 
 const SEARCH = String(SYNTHETIC.Search);
@@ -103,7 +102,7 @@ export function VodScreen(props: VodScreenProps) {
   const type =
     typeof props.params.type === 'string' && props.params.type !== '' ? props.params.type : kind.type;
   const [s, setS] = useState<ScreenState>(() => ({
-    index: asIndex(props.params.index),
+    index: wholeIndex(props.params.index),
     genre: asGenre(props.params.genre),
     lists: emptyVodLists(),
     arrived: { ...NOT_ARRIVED },

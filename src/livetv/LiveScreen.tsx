@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ChannelRecord, ChannelsData } from '../core/api/records';
 import type { BoundActions } from '../core/ActionCreators';
 import { idText, isSet, putBack, sameId, withFlagFlipped, withoutId } from '../core/ids';
+import { wholeIndex } from '../core/utils/wholeNumber';
 import { screenMarks, useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../core/screen';
 import { liveOwner, menuTakesKeys, type LiveEvent } from './liveOwner';
 import type { AuthState, CommonState, LiveState } from '../core/store/types';
@@ -54,15 +55,10 @@ interface LiveState_ {
   notificationMessage: string;
 }
 
-function asIndex(v: unknown): number {
-  const n = typeof v === 'number' ? v : parseInt(idText(v), 10);
-  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
-}
-
 export function LiveScreen(props: LiveScreenProps) {
   const { auth, common, live, actions, navigation } = props;
   const [s, setS] = useState<LiveState_>(() => ({
-    index: asIndex(props.params.index),
+    index: wholeIndex(props.params.index),
     genre: props.params.genre ?? 0,
     channels: [],
     topWatched: [],

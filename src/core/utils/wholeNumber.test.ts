@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wholeNumber } from './wholeNumber';
+import { wholeIndex, wholeNumber } from './wholeNumber';
 
 describe('wholeNumber: one reading of the service numbers', () => {
   it.each<[unknown, number | null]>([
@@ -30,5 +30,20 @@ describe('wholeNumber: one reading of the service numbers', () => {
     [[7], null],
   ])('%j reads %j', (value, expected) => {
     expect(wholeNumber(value)).toBe(expected);
+  });
+});
+
+describe('wholeIndex', () => {
+  // A route's index: never below the first entry, and no number is the first entry.
+  it.each([
+    [3, 3],
+    ['2', 2],
+    [1.9, 1],
+    [-1, 0],
+    ['-4', 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('%j is entry %j', (value, expected) => {
+    expect(wholeIndex(value)).toBe(expected);
   });
 });

@@ -19,3 +19,8 @@ export function wholeNumber(value: unknown): number | null {
   // -0.5 reads 0, not -0.
   return n === 0 ? 0 : n;
 }
+
+/** A position handed in a route (a menu entry's index): a whole number from 0, else 0. */
+export function wholeIndex(value: unknown): number {
+  return Math.max(0, wholeNumber(value) ?? 0);
+}

@@ -6,7 +6,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { RadioRecord } from '../../core/api/records';
 import type { BoundActions } from '../../core/ActionCreators';
-import { idText, sameId } from '../../core/ids';
+import { sameId } from '../../core/ids';
+import { wholeIndex } from '../../core/utils/wholeNumber';
 import { useListLoad, useRemoteOwner, useRequests, useScreenSocket } from '../../core/screen';
 import { radioOwner } from './radioOwner';
 import type { AuthState, CommonState, RadioState } from '../../core/store/types';
@@ -49,15 +50,10 @@ interface RadiosState {
   notificationMessage: string;
 }
 
-function asIndex(v: unknown): number {
-  const n = typeof v === 'number' ? v : parseInt(idText(v), 10);
-  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 0;
-}
-
 export function RadiosScreen(props: RadiosScreenProps) {
   const { common, navigation } = props;
   const [s, setS] = useState<RadiosState>(() => ({
-    index: asIndex(props.params.index),
+    index: wholeIndex(props.params.index),
     genre: props.params.genre ?? 0,
     loading: true,
     radios: [],
