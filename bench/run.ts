@@ -123,9 +123,33 @@ const LATENCY_PROBE = `
   }, true);
 `;
 
+const sessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * The home screen's mark, asked for over the bare protocol every 20 ms: Playwright's own
+ * wait injects its script into the page and polls on the page's main thread, which on a
+ * throttled start-up lands inside the figure it measures.
+ */
 async function waitHomeReady(page: Page, timeout = 60000): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, null, { timeout });
-  return page.evaluate(() => performance.getEntriesByName('home-ready')[0].startTime);
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  const until = Date.now() + timeout;
+  for (;;) {
+    const answer = (await cdp
+      .send('Runtime.evaluate', {
+        expression: "(performance.getEntriesByName('home-ready')[0] || {}).startTime",
+        returnByValue: true,
+      })
+      // A navigation under way has no context to evaluate in yet.
+      .catch(() => null)) as { result?: { value?: number } } | null;
+    const at = answer?.result?.value;
+    if (typeof at === 'number') return at;
+    if (Date.now() > until) throw new Error('the home screen never became ready');
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 async function press(page: Page, key: RemoteKey, gap = 120): Promise<void> {

@@ -91,8 +91,9 @@ await browser.startTracing(page, {
 const REST = 700;
 for (let t = 0; t < reps; t++) {
   if (mode === 'carousel') await key(t % 2 ? 'ArrowLeft' : 'ArrowRight', 500);
-  else if (turns) {
-    for (let r = 0; r < 10; r++) await key('ArrowDown', 60);
+  else if (turns || mode === 'step' || mode === 'movie-step') {
+    // As the benchmark goes: ten steps down a page, a rest, the turn.
+    for (let r = 0; r < 10; r++) await key('ArrowDown', turns ? 60 : 150);
     await page.waitForTimeout(REST);
     await key('ArrowDown', 400);
   } else if (mode === 'idle') await page.waitForTimeout(500);
@@ -105,9 +106,12 @@ const events = mainEvents(traceEvents, mainThread);
 const self = selfTimes(events);
 
 const keydowns = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
+const afterRest = (k: TraceEvent, i: number) => i > 0 && k.ts - keydowns[i - 1].ts >= REST * 1000;
 const counted = turns
-  ? keydowns.filter((k, i) => i > 0 && k.ts - keydowns[i - 1].ts >= REST * 1000)
-  : mode === 'idle'
+  ? keydowns.filter(afterRest)
+  : mode === 'step' || mode === 'movie-step'
+    ? keydowns.filter((k, i) => !afterRest(k, i))
+    : mode === 'idle'
     ? [events[0]].filter(Boolean)
     : keydowns;
 const span = mode === 'idle' ? reps * 500_000 : windowMs * 1000;
