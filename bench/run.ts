@@ -184,13 +184,20 @@ async function heapMB(cdp: CDPSession): Promise<number> {
 /**
  * The bare page: eleven plain focusable rows, native `focus()` on the arrow, and on the last
  * row a page turn that rewrites the rows' text. What a key costs with no framework at all.
+ * With `?fade` each key also starts a 300 ms opacity fade of a title above the rows, as the
+ * app's titles and posters fade in: a key that comes while a fade runs waits for the frame
+ * clock, which the plain page, idle between keys, never does.
  */
 const BARE_ROWS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>rows</title>
 <style>body{margin:0;background:#111;color:#eee;font:24px sans-serif}
+#title{height:48px;margin:4px 40px;line-height:48px}
 .r{height:48px;margin:4px 40px;padding:0 16px;line-height:48px;background:#222}
-.r:focus{outline:3px solid #fc0;background:#333}</style></head><body><div id="list"></div>
+.r:focus{outline:3px solid #fc0;background:#333}</style></head><body><div id="title">Channels</div><div id="list"></div>
 <script>
 const list = document.getElementById('list');
+const title = document.getElementById('title');
+const fades = location.search.indexOf('fade') >= 0;
+let fade = null;
 let page = 0;
 function draw() {
   for (let i = 0; i < 11; i++) list.children[i].textContent = (page * 11 + i + 1) + ' Channel ' + (page * 11 + i + 1);
@@ -204,6 +211,10 @@ addEventListener('keydown', (e) => {
   if (e.key === 'ArrowDown') {
     if (i === rows.length - 1) { page += 1; draw(); rows[0].focus(); } else rows[i + 1].focus();
   } else if (e.key === 'ArrowUp' && i > 0) rows[i - 1].focus();
+  if (fades) {
+    if (fade) fade.cancel();
+    fade = title.animate([{ opacity: 0.5 }, { opacity: 1 }], { duration: 300, easing: 'ease-out', fill: 'backwards' });
+  }
   e.preventDefault();
 });
 </script></body></html>`;
@@ -213,11 +224,11 @@ interface KeyFigures {
   turns: number[];
 }
 
-async function bareKeys(browser: Browser, service: DemoService): Promise<KeyFigures> {
+async function bareKeys(browser: Browser, service: DemoService, fading = false): Promise<KeyFigures> {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
   const page = await ctx.newPage();
   await page.addInitScript(LATENCY_PROBE);
-  await page.goto(`${service.url}__bench/rows`);
+  await page.goto(`${service.url}__bench/rows${fading ? '?fade' : ''}`);
   await throttle(page, KEY_RATE);
   await page.waitForTimeout(300);
   await latencies(page);
@@ -326,7 +337,26 @@ async function openMoviesAll(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigures): Promise<void> {
+/**
+ * A step figure beside the bare page's steps while a fade runs (no target): the part of the
+ * figure that is the app's own work rather than the wait for the frame clock.
+ */
+function addBesideFade(what: string, values: number[], fading: KeyFigures) {
+  add(
+    `${what}, p95, beside the bare page while a fade runs`,
+    percentile(values, 95),
+    'ms',
+    percentile(fading.steps, 95),
+    null,
+  );
+}
+
+async function keyResponse(
+  browser: Browser,
+  service: DemoService,
+  bare: KeyFigures,
+  fading: KeyFigures,
+): Promise<void> {
   const bareStep50 = percentile(bare.steps, 50);
   const bareStep95 = percentile(bare.steps, 95);
   const bareTurn50 = percentile(bare.turns, 50);
@@ -335,6 +365,8 @@ async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigu
   add('bare page row step, p95', bareStep95, 'ms', FRAME_MS, null);
   add('bare page turn, median', bareTurn50, 'ms', FRAME_MS, null);
   add('bare page turn, p95', bareTurn95, 'ms', FRAME_MS, null);
+  add('bare page row step while a fade runs, median', percentile(fading.steps, 50), 'ms', FRAME_MS, null);
+  add('bare page row step while a fade runs, p95', percentile(fading.steps, 95), 'ms', FRAME_MS, null);
   const control = controlOf(service);
   await control.state({ channels: 5000 });
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1.5 });
@@ -350,6 +382,7 @@ async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigu
   const carousel = await latencies(page);
   // Back to the first view ("Channels" active): the presses above end where they began.
   addKeyFigure('carousel step', carousel, bareStep50, bareStep95, STEP_FACTOR, 'bare row step p95');
+  addBesideFade('carousel step', carousel, fading);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openLiveAll(page);
@@ -366,6 +399,7 @@ async function keyResponse(browser: Browser, service: DemoService, bare: KeyFigu
   await latencies(page);
   const movies = await stepsAndTurns(page, restPastInfo(page));
   addKeyFigure('movie row step ("down")', movies.steps, bareStep50, bareStep95, STEP_FACTOR);
+  addBesideFade('movie row step ("down")', movies.steps, fading);
   addKeyFigure('movie page turn', movies.turns, bareTurn50, bareTurn95, TURN_FACTOR);
   notes.push(
     `key response: ${carousel.length} carousel steps, ${live.steps.length} row steps, ${live.turns.length} page turns at ${KEY_RATE}x; the movie list ${movies.steps.length} row steps, ${movies.turns.length} page turns`,
@@ -1003,7 +1037,8 @@ async function main(): Promise<void> {
       wants('keys') || wants('series') || wants('menu') || wants('home')
         ? await bareKeys(browser, service)
         : null;
-    if (bare && wants('keys')) await keyResponse(browser, service, bare);
+    if (bare && wants('keys'))
+      await keyResponse(browser, service, bare, await bareKeys(browser, service, true));
     if (bare && wants('series'))
       await seriesTurns(browser, service, {
         turn50: percentile(bare.turns, 50),
@@ -1034,7 +1069,7 @@ async function main(): Promise<void> {
       '# Benchmark',
       '',
       `Chromium ${version}, ${cpus().length} CPUs, CPU slowed ${START_RATE}x for start-up and ${KEY_RATE}x for keys; 1280x720 at scale 1.5.`,
-      'Base: a blank page from the same server for start-up; for keys the bare page (eleven plain focusable rows, native focus() on the arrow, a turn rewriting the rows) in the same browser, same throttle and same probe (key event to the second animation frame after it); the previous state (home screen, or the heap before the turns) for memory.',
+      'Base: a blank page from the same server for start-up; for keys the bare page (eleven plain focusable rows, native focus() on the arrow, a turn rewriting the rows) in the same browser, same throttle and same probe (key event to the second animation frame after it), and beside the steps that come while a fade runs the same page with a fade started by each key; the previous state (home screen, or the heap before the turns) for memory.',
       `Load average at the start of the run: ${loadAtStart}.`,
       '',
       header,
