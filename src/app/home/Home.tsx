@@ -58,28 +58,32 @@ export function homeEntries(p: EntrySource): HomeEntry[] {
       title: t('Settings'),
       data: rows(p.common?.settingsCategories),
       type: 'settings',
+      icon: 'settings',
     },
     {
       id: 1,
       title: t('Variaties'),
       data: rows(p.vod?.variatiesCategories),
       type: 'variaties',
+      icon: 'variaties',
     },
     {
       id: 2,
       title: t('Movies'),
       data: rows(p.vod?.moviesCategories),
       type: 'movies',
+      icon: 'videos',
     },
-    { id: 3, title: t('Channels'), data: rows(p.live?.genres), type: 'tv' },
-    { id: 4, title: t('MOE'), data: rows(p.vod?.moeCategories), type: 'moe' },
+    { id: 3, title: t('Channels'), data: rows(p.live?.genres), type: 'tv', icon: 'channels' },
+    { id: 4, title: t('MOE'), data: rows(p.vod?.moeCategories), type: 'moe', icon: 'request' },
     {
       id: 5,
       title: t('TVShows'),
       data: rows(p.vod?.seriesCategories),
       type: 'tv_shows',
+      icon: 'tvshows',
     },
-    { id: 6, title: t('Radios'), data: rows(p.radioCategories), type: 'radios' },
+    { id: 6, title: t('Radios'), data: rows(p.radioCategories), type: 'radios', icon: 'radios' },
   ];
 }
 

@@ -2,7 +2,6 @@
 // masks each picture was an image document of its own, built while the home screen's first
 // style was computed; drawn inline they cost a few elements each.
 import { memo, type ReactElement } from 'react';
-import type { SectionType } from './carousel';
 
 const LINE = {
   fill: 'none',
@@ -12,18 +11,20 @@ const LINE = {
   strokeLinejoin: 'round',
 } as const;
 
-const PICTURES: Record<SectionType, () => ReactElement> = {
+/** The seven pictures, named as their image files were. */
+export type SectionPicture =
+  'settings' | 'variaties' | 'videos' | 'channels' | 'request' | 'tvshows' | 'radios';
+
+const PICTURES: Record<SectionPicture, () => ReactElement> = {
   settings: () => (
-    <>
-      <g fill="none" stroke="currentColor" strokeLinecap="round">
-        <g strokeWidth={8}>
-          <path d="M32 4 V12 M32 52 V60 M4 32 H12 M52 32 H60" />
-          <path d="M12.2 12.2 L17.9 17.9 M46.1 46.1 L51.8 51.8 M12.2 51.8 L17.9 46.1 M46.1 17.9 L51.8 12.2" />
-        </g>
-        <circle cx="32" cy="32" r="17" strokeWidth={7} />
-        <circle cx="32" cy="32" r="6" strokeWidth={5} />
+    <g fill="none" stroke="currentColor" strokeLinecap="round">
+      <g strokeWidth={8}>
+        <path d="M32 4 V12 M32 52 V60 M4 32 H12 M52 32 H60" />
+        <path d="M12.2 12.2 L17.9 17.9 M46.1 46.1 L51.8 51.8 M12.2 51.8 L17.9 46.1 M46.1 17.9 L51.8 12.2" />
       </g>
-    </>
+      <circle cx="32" cy="32" r="17" strokeWidth={7} />
+      <circle cx="32" cy="32" r="6" strokeWidth={5} />
+    </g>
   ),
   variaties: () => (
     <>
@@ -43,7 +44,7 @@ const PICTURES: Record<SectionType, () => ReactElement> = {
       />
     </>
   ),
-  movies: () => (
+  videos: () => (
     <>
       <g {...LINE}>
         <rect x="6" y="26" width="52" height="32" rx="4" />
@@ -53,7 +54,7 @@ const PICTURES: Record<SectionType, () => ReactElement> = {
       <path d="M27 34 L41 42 L27 50 Z" fill="currentColor" />
     </>
   ),
-  tv: () => (
+  channels: () => (
     <>
       <g {...LINE}>
         <rect x="5" y="18" width="54" height="36" rx="5" />
@@ -65,7 +66,7 @@ const PICTURES: Record<SectionType, () => ReactElement> = {
       <rect x="11" y="24" width="32" height="24" rx="2" fill="currentColor" opacity="0.35" />
     </>
   ),
-  moe: () => (
+  request: () => (
     <>
       <g {...LINE}>
         <path d="M32 10 L60 22 L32 34 L4 22 Z" />
@@ -75,7 +76,7 @@ const PICTURES: Record<SectionType, () => ReactElement> = {
       <circle cx="56" cy="44" r="4" fill="currentColor" />
     </>
   ),
-  tv_shows: () => (
+  tvshows: () => (
     <>
       <g {...LINE}>
         <rect x="4" y="20" width="46" height="34" rx="5" />
@@ -99,15 +100,15 @@ const PICTURES: Record<SectionType, () => ReactElement> = {
 };
 
 export const SectionIcon = memo(function SectionIcon({
-  type,
+  name,
   className,
 }: {
-  type: SectionType;
+  name: SectionPicture;
   className: string;
 }) {
-  const Picture = PICTURES[type];
+  const Picture = PICTURES[name];
   return (
-    <svg className={className} viewBox="0 0 64 64" aria-hidden="true" data-section-icon={type}>
+    <svg className={className} viewBox="0 0 64 64" aria-hidden="true">
       {Picture ? <Picture /> : null}
     </svg>
   );
