@@ -11,7 +11,7 @@ const LINE = {
   strokeLinejoin: 'round',
 } as const;
 
-/** The seven pictures, named as their image files were. */
+/** The seven section pictures, by name. */
 export type SectionPicture =
   'settings' | 'variaties' | 'videos' | 'channels' | 'request' | 'tvshows' | 'radios';
 

@@ -8,45 +8,57 @@ interface MarkProps {
   className?: string;
 }
 
-/** The screen with the V, white. */
-export function LogoIcon({ className }: MarkProps) {
+/** The screen with the V, in strokes of the given widths. */
+function ScreenV({ frame, foot, v }: { frame: number; foot: number; v: number }) {
   return (
-    <svg className={className} viewBox="0 0 180 124" aria-hidden="true">
+    <>
       <g fill="none" stroke="#fff" strokeLinecap="round" strokeLinejoin="round">
-        <rect x="16" y="8" width="148" height="92" rx="18" strokeWidth={8} />
-        <path d="M62 118 H118" strokeWidth={8} />
-        <path d="M90 100 V118" strokeWidth={6} />
+        <rect x="16" y="8" width="148" height="92" rx="18" strokeWidth={frame} />
+        <path d="M62 118 H118" strokeWidth={frame} />
+        <path d="M90 100 V118" strokeWidth={foot} />
       </g>
       <path
         d="M58 30 L90 80 L122 30"
         fill="none"
         stroke="#fff"
-        strokeWidth={13}
+        strokeWidth={v}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
+    </>
+  );
+}
+
+/** The screen with the V, white. */
+export function LogoIcon({ className }: MarkProps) {
+  return (
+    <svg className={className} viewBox="0 0 180 124" aria-hidden="true">
+      <ScreenV frame={8} foot={6} v={13} />
     </svg>
   );
 }
 
-const WORD = (
-  <>
-    <path d="M10 20 L30 80 L50 20" />
-    <path d="M98 20 H62 V80 H98 M62 50 H92" />
-    <path d="M112 20 V80 H148" />
-    <path d="M162 80 V20 L182 58 L202 20 V80" />
-    <ellipse cx="234" cy="50" rx="19" ry="30" />
-    <path d="M266 80 V20 H286 A15 15 0 0 1 286 50 H266 M282 50 L302 80" />
-    <path d="M314 80 L332 20 L350 80 M320 62 H344" />
-  </>
-);
+/** The letters of the word mark, as strokes. */
+function Word() {
+  return (
+    <>
+      <path d="M10 20 L30 80 L50 20" />
+      <path d="M98 20 H62 V80 H98 M62 50 H92" />
+      <path d="M112 20 V80 H148" />
+      <path d="M162 80 V20 L182 58 L202 20 V80" />
+      <ellipse cx="234" cy="50" rx="19" ry="30" />
+      <path d="M266 80 V20 H286 A15 15 0 0 1 286 50 H266 M282 50 L302 80" />
+      <path d="M314 80 L332 20 L350 80 M320 62 H344" />
+    </>
+  );
+}
 
 /** The word mark, white. */
 export function LogoWord({ className }: MarkProps) {
   return (
     <svg className={className} viewBox="0 0 360 100" aria-hidden="true">
       <g fill="none" stroke="#fff" strokeWidth={9} strokeLinecap="round" strokeLinejoin="round">
-        {WORD}
+        <Word />
       </g>
     </svg>
   );
@@ -65,19 +77,7 @@ export function HeaderLogo({ className }: MarkProps) {
       </defs>
       <g filter={`url(#${shadow})`}>
         <g transform="translate(6 22) scale(0.42)">
-          <g fill="none" stroke="#fff" strokeLinecap="round" strokeLinejoin="round">
-            <rect x="16" y="8" width="148" height="92" rx="18" strokeWidth={9} />
-            <path d="M62 118 H118" strokeWidth={9} />
-            <path d="M90 100 V118" strokeWidth={7} />
-          </g>
-          <path
-            d="M58 30 L90 80 L122 30"
-            fill="none"
-            stroke="#fff"
-            strokeWidth={14}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
+          <ScreenV frame={9} foot={7} v={14} />
         </g>
         <g
           transform="translate(88 32) scale(0.45)"
@@ -87,7 +87,7 @@ export function HeaderLogo({ className }: MarkProps) {
           strokeLinecap="round"
           strokeLinejoin="round"
         >
-          {WORD}
+          <Word />
         </g>
       </g>
     </svg>
