@@ -58,32 +58,32 @@ export function homeEntries(p: EntrySource): HomeEntry[] {
       title: t('Settings'),
       data: rows(p.common?.settingsCategories),
       type: 'settings',
-      icon: styles.iconSettings,
+      icon: 'settings',
     },
     {
       id: 1,
       title: t('Variaties'),
       data: rows(p.vod?.variatiesCategories),
       type: 'variaties',
-      icon: styles.iconVariaties,
+      icon: 'variaties',
     },
     {
       id: 2,
       title: t('Movies'),
       data: rows(p.vod?.moviesCategories),
       type: 'movies',
-      icon: styles.iconMovies,
+      icon: 'videos',
     },
-    { id: 3, title: t('Channels'), data: rows(p.live?.genres), type: 'tv', icon: styles.iconChannels },
-    { id: 4, title: t('MOE'), data: rows(p.vod?.moeCategories), type: 'moe', icon: styles.iconMoe },
+    { id: 3, title: t('Channels'), data: rows(p.live?.genres), type: 'tv', icon: 'channels' },
+    { id: 4, title: t('MOE'), data: rows(p.vod?.moeCategories), type: 'moe', icon: 'request' },
     {
       id: 5,
       title: t('TVShows'),
       data: rows(p.vod?.seriesCategories),
       type: 'tv_shows',
-      icon: styles.iconTvShows,
+      icon: 'tvshows',
     },
-    { id: 6, title: t('Radios'), data: rows(p.radioCategories), type: 'radios', icon: styles.iconRadios },
+    { id: 6, title: t('Radios'), data: rows(p.radioCategories), type: 'radios', icon: 'radios' },
   ];
 }
 
@@ -144,18 +144,6 @@ export function Home(props: HomeProps) {
     ],
   );
 
-  // Once the screen has settled, every section's picture is read and kept, so the first
-  // turn to a section does not pay for reading its picture.
-  const [picturesRead, setPicturesRead] = useState(false);
-  useEffect(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(() => setPicturesRead(true), { timeout: 2000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = setTimeout(() => setPicturesRead(true), 1000);
-    return () => clearTimeout(id);
-  }, []);
-
   const onConfirm = useCallback(() => {
     toOwner('confirmed');
     latest.current.actions.disableExpirationAlert();
@@ -177,13 +165,6 @@ export function Home(props: HomeProps) {
           locked={showAlert}
         />
       </div>
-      {picturesRead ? (
-        <div className={styles.pictures} aria-hidden="true">
-          {entries.map((e) => (
-            <span key={e.id} className={e.icon} />
-          ))}
-        </div>
-      ) : null}
       {showAlert ? <RenewalAlert days={days} onConfirm={onConfirm} /> : null}
     </div>
   );

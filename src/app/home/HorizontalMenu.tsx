@@ -14,6 +14,7 @@ import {
   type SectionType,
 } from './carousel';
 import { FADE_AFTER_TURN, useFadeIn } from '../../widgets/fade/useFadeIn';
+import { SectionIcon, type SectionPicture } from './SectionIcon';
 import { VerticalMenu, type MenuRow } from './VerticalMenu';
 import styles from './HorizontalMenu.module.css';
 
@@ -22,8 +23,8 @@ export interface HomeEntry {
   title: string;
   data: readonly MenuRow[] | undefined;
   type: SectionType;
-  /** Class that draws the entry's picture (a mask, tinted by the card). */
-  icon: string;
+  /** The entry's picture, tinted by the card. */
+  icon: SectionPicture;
 }
 
 export interface BannerRecord {
@@ -125,7 +126,7 @@ const Card = memo(function Card({ entry, position, banners, hasFocus, turn, onIt
         )}
       </div>
       <div className={`${styles.button} ${withList ? styles.buttonUnderList : ''}`}>
-        <span className={`${styles.icon} ${entry.icon}`} />
+        <SectionIcon name={entry.icon} className={styles.icon} />
         <span ref={titleRef} className={styles.title}>
           {entry.title}
         </span>

@@ -9,8 +9,7 @@ import { athanTime } from '../../core/utils';
 import { openExpiredOn403, type ExpiredNavigation } from '../../core/screen';
 import type { CommonState } from '../../core/store/types';
 import { useLatest } from '../../platform/useLatest';
-import logo from '../../media/imgs/header.logo.svg';
-import prayerIcon from '../../media/imgs/prayer.svg';
+import { HeaderLogo, PrayerMark } from '../brand/BrandMarks';
 import { clockLines, shownCurrencies, temperatureText } from './headerText';
 import styles from './Header.module.css';
 
@@ -83,7 +82,7 @@ function Panels({
           <span className={styles.prayerLine} />
           <span className={styles.medium}>{prayer?.time ?? ''}</span>
         </div>
-        <img className={styles.prayerIcon} src={prayerIcon} alt="" />
+        <PrayerMark className={styles.prayerIcon} />
       </div>
     </>
   );
@@ -122,7 +121,7 @@ function HeaderView(props: HeaderProps) {
   return (
     <header className={styles.bar} data-testid="header">
       <div className={styles.logoBox}>
-        <img className={styles.logo} src={logo} alt="" />
+        <HeaderLogo className={styles.logo} />
       </div>
       <div className={styles.divider} />
       <div className={styles.notification} data-testid="header-notification">
