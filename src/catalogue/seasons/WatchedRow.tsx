@@ -7,6 +7,7 @@ import { useT } from '../../core/Translator';
 import { usePagedRow, type PagedRowInputs } from '../../widgets/pagedList/usePagedRow';
 import { ItemNumber } from '../../widgets/list/ItemNumber';
 import { ItemTitle } from '../../widgets/list/ItemTitle';
+import parts from '../../widgets/list/RowParts.module.css';
 import styles from './SeasonRows.module.css';
 
 interface RowProps<T> extends PagedRowInputs<T> {
@@ -28,7 +29,7 @@ function useRow<T>(props: RowProps<T>, name: string, testId: string) {
       data-testid={testId}
       onClick={() => onPress?.(item)}
     >
-      <div className={styles.main}>
+      <div className={`${parts.main} ${parts.spaced}`}>
         <ItemNumber number={props.number} />
         <ItemTitle name={name} />
       </div>

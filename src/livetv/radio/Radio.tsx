@@ -10,6 +10,7 @@ import { ItemTitle } from '../../widgets/list/ItemTitle';
 import { usePagedRow, type PagedRowInputs } from '../../widgets/pagedList/usePagedRow';
 // A station row has the look of a channel row.
 import styles from '../../widgets/list/Channel.module.css';
+import parts from '../../widgets/list/RowParts.module.css';
 import stationStyles from './RadiosScreen.module.css';
 
 export interface RadioProps extends PagedRowInputs<RadioRecord> {
@@ -31,12 +32,12 @@ export const Radio = memo(function Radio(props: RadioProps) {
       data-testid="radio-row"
       onClick={() => onPress(index, item)}
     >
-      <div className={styles.main}>
+      <div className={`${parts.main} ${parts.spaced}`}>
         <ItemNumber number={props.number} />
         <ChannelLogo logo={item.poster} className={stationStyles.stationLogo} />
         <ItemTitle name={item.name} />
       </div>
-      <div className={styles.side}>
+      <div className={parts.side}>
         <ActionIcons isPlaying={props.isPlaying} />
       </div>
     </div>

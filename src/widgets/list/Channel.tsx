@@ -9,6 +9,7 @@ import { ItemTitle } from './ItemTitle';
 import { ChannelLogo } from './ChannelLogo';
 import { ActionIcons } from './ActionIcons';
 import styles from './Channel.module.css';
+import parts from './RowParts.module.css';
 
 export interface ChannelProps extends PagedRowInputs<ChannelRecord> {
   item: ChannelRecord;
@@ -36,12 +37,12 @@ export const Channel = memo(function Channel(props: ChannelProps) {
         if (!isFull) onPress?.(item, index);
       }}
     >
-      <div className={styles.main}>
+      <div className={`${parts.main} ${parts.spaced}`}>
         <ItemNumber number={number} />
         <ChannelLogo logo={item.logo} />
         <ItemTitle name={item.name} />
       </div>
-      <div className={styles.side}>
+      <div className={parts.side}>
         <ActionIcons isPlaying={isPlaying} isLocked={isLocked} isFavoured={isFavoured} hasMenu />
       </div>
     </div>

@@ -9,6 +9,7 @@ import { usePagedRow, type PagedRowInputs } from '../pagedList/usePagedRow';
 import { ItemTitle } from './ItemTitle';
 import { ActionIcons } from './ActionIcons';
 import styles from './Video.module.css';
+import parts from './RowParts.module.css';
 
 export interface VideoProps extends PagedRowInputs<VideoRecord> {
   item: VideoRecord;
@@ -65,10 +66,10 @@ export const Video = memo(function Video(props: VideoProps) {
       data-video-id={String(item.id)}
       onClick={() => onPress?.(item, index)}
     >
-      <div className={styles.main}>
+      <div className={parts.main}>
         <ItemTitle name={item.name} />
       </div>
-      <div className={styles.side}>
+      <div className={parts.side}>
         <ActionIcons isPlaying={isPlaying} isLocked={isLocked} isFavoured={isFavoured} hasMenu />
       </div>
       {hasBar ? <div className={styles.bar} style={style} data-testid="resume-bar" /> : null}
